@@ -1,0 +1,1 @@
+export { AddPlayerScreen as default } from '@/screens/addPlayerScreen';

@@ -1,0 +1,47 @@
+/**
+ * Every setting of the app. Values come from EXPO_PUBLIC_* variables, which the bundler inlines at
+ * build time, so each one must be read as a plain `process.env.EXPO_PUBLIC_…` expression.
+ */
+import { Platform } from 'react-native';
+
+/** Blank values count as unset, so `FOO= npm run build:web` falls back to the default. */
+function setting(value: string | undefined, fallback: string): string;
+function setting(value: string | undefined): string | undefined;
+function setting(value: string | undefined, fallback?: string) {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+/** Request paths are appended to addresses as they are, so a trailing slash would double. */
+const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '');
+
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+// The ad network's public test units: safe to ship in development builds, never pay out.
+const testNativeAdUnit = Platform.select({
+  ios: 'ca-app-pub-3940256099942544/3986624511',
+  default: 'ca-app-pub-3940256099942544/2247696110',
+});
+
+export const config = {
+  /** Scheme, host and optional port of the tracker service; undefined when the build has none. */
+  trackerApiUrl: setting(process.env.EXPO_PUBLIC_TRACKER_API_URL)?.replace(/\/+$/, ''),
+  trackerDisplayName: setting(process.env.EXPO_PUBLIC_TRACKER_DISPLAY_NAME, 'Tracker Network'),
+  trackerTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_TRACKER_TIMEOUT_MS, 20_000),
+  steamCommunityHost: setting(process.env.EXPO_PUBLIC_STEAM_COMMUNITY_HOST, 'steamcommunity.com'),
+  adConfigUrl: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_AD_CONFIG_URL, 'https://adservice.google.com'),
+  ),
+  adsPrivacyUrl: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_ADS_PRIVACY_URL, 'https://policies.google.com'),
+  ),
+  analyticsTermsUrl: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_ANALYTICS_TERMS_URL, 'https://firebase.google.com'),
+  ),
+  nativeAdUnitId: setting(process.env.EXPO_PUBLIC_NATIVE_AD_UNIT_ID, testNativeAdUnit),
+};
+
+export type AppConfig = typeof config;

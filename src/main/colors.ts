@@ -1,0 +1,26 @@
+/** The app's colours, named by what they mean; the same meaning has the same colour everywhere. */
+export const colors = {
+  screenBackground: '#001538',
+  titleBar: '#041D59',
+  actionButton: '#123280',
+  accent: '#239AD9',
+  gold: '#CBB765',
+  caption: '#B5D0FF',
+  white: '#FFFFFF',
+  rise: '#4CAF50',
+  fall: '#F44336',
+  failure: '#C62828',
+  errorLine: '#E53935',
+  winStreak: '#E68617',
+  lossStreak: '#2B9FEA',
+  platformButton: '#37474F',
+} as const;
+
+/** Turns a 0xAARRGGBB number from the domain code into a style colour. */
+export function argbToColor(argb: number): string {
+  const alpha = ((argb >>> 24) & 0xff) / 255;
+  const red = (argb >>> 16) & 0xff;
+  const green = (argb >>> 8) & 0xff;
+  const blue = argb & 0xff;
+  return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
+}

@@ -1,0 +1,41 @@
+import { Stack, ThemeProvider } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StatusBar } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { config } from '@/config';
+import { AppScope, AppScopeProvider } from '@/providers/appScope';
+import { MissingSettingScreen } from '@/screens/missingSettingScreen';
+
+import { colors } from './colors';
+import { setAnalytics } from './setAnalytics';
+import { navigationTheme, paperTheme } from './theme';
+
+/** The root: analytics set-up, the app-wide models, the theme and the routes. */
+export function MyApp({ scope: givenScope }: { scope?: AppScope }) {
+  const [scope] = useState(() => givenScope ?? new AppScope());
+  useEffect(() => {
+    // Not waited for: whatever it does has no effect on start-up.
+    void setAnalytics();
+  }, []);
+
+  return (
+    <PaperProvider theme={paperTheme}>
+      <ThemeProvider value={navigationTheme}>
+        <StatusBar barStyle="light-content" backgroundColor={colors.titleBar} />
+        {config.trackerApiUrl ? (
+          <AppScopeProvider scope={scope}>
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: colors.screenBackground },
+              }}
+            />
+          </AppScopeProvider>
+        ) : (
+          <MissingSettingScreen />
+        )}
+      </ThemeProvider>
+    </PaperProvider>
+  );
+}

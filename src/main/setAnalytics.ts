@@ -1,0 +1,2 @@
+/** Switches analytics collection by the user's consent; nothing is collected until that exists. */
+export async function setAnalytics(): Promise<void> {}

@@ -1,0 +1,143 @@
+import { config } from '@/config';
+
+/** The gaming platforms, in the order in which stored strings are looked up. */
+export enum Platform {
+  psn = 'psn',
+  xbox = 'xbox',
+  steam = 'steam',
+  epic = 'epic',
+}
+
+const platformSearchOrder = [Platform.psn, Platform.xbox, Platform.steam, Platform.epic];
+
+/** A decoded tracker answer as kept in an account record. */
+export type JsonObject = { [key: string]: unknown };
+
+/** One element of the players file, as written by `Player.toJson`. */
+export type PlayerJson = {
+  handle: string | null;
+  name: string;
+  picUrl: string | null;
+  platform: string;
+  lastUse: number;
+  statsBody: string;
+  sessionsBody: string;
+  distributionsBody: string;
+};
+
+export class PlayerFormatError extends Error {}
+
+const isJsonObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function optionalText(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new PlayerFormatError(`"${key}" is not a string`);
+  return value;
+}
+
+/** A body is stored as JSON text inside a string; a missing one stands for an empty answer. */
+function readBody(json: JsonObject, key: string): JsonObject | undefined {
+  const text = optionalText(json, key) ?? '{}';
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    throw new PlayerFormatError(`"${key}" does not hold JSON`);
+  }
+  if (decoded === null) return undefined;
+  if (!isJsonObject(decoded)) throw new PlayerFormatError(`"${key}" is not an object`);
+  return decoded;
+}
+
+/** One tracked game account and the tracker service's last three answers for it. */
+export class Player {
+  handle: string | undefined;
+  name: string;
+  picUrl: string | undefined;
+  platform: Platform | undefined;
+  lastUse: Date = new Date();
+  distributionsBody: JsonObject | undefined;
+  statsBody: JsonObject | undefined;
+  sessionsBody: JsonObject | undefined;
+
+  constructor(name: string, platform: Platform | undefined, handle?: string, picUrl?: string) {
+    this.name = name;
+    this.platform = platform;
+    this.handle = handle;
+    this.picUrl = picUrl;
+  }
+
+  /** Gives the platform whose stored string ("Platform.psn", …) is exactly `text`. */
+  static getPlatformFromString(text: string | undefined | null): Platform | undefined {
+    return platformSearchOrder.find((platform) => storedPlatform(platform) === text);
+  }
+
+  /** Reads one element of the players file; throws `PlayerFormatError` on a malformed one. */
+  static fromJson(json: unknown): Player {
+    if (!isJsonObject(json)) throw new PlayerFormatError('a player is not an object');
+    const platformText = optionalText(json, 'platform');
+    const lastUse = json.lastUse;
+    if (typeof lastUse !== 'number' || !Number.isSafeInteger(lastUse)) {
+      throw new PlayerFormatError('"lastUse" is not an integer');
+    }
+    // A file the app wrote always has a name; an older hand-edited one may not.
+    const player = new Player(
+      optionalText(json, 'name') ?? '',
+      Player.getPlatformFromString(platformText),
+      optionalText(json, 'handle'),
+      optionalText(json, 'picUrl'),
+    );
+    player.lastUse = new Date(lastUse);
+    player.statsBody = readBody(json, 'statsBody');
+    player.sessionsBody = readBody(json, 'sessionsBody');
+    player.distributionsBody = readBody(json, 'distributionsBody');
+    return player;
+  }
+
+  toJson(): PlayerJson {
+    return {
+      handle: this.handle ?? null,
+      name: this.name,
+      picUrl: this.picUrl ?? null,
+      platform: this.platform === undefined ? 'null' : storedPlatform(this.platform),
+      // Date keeps whole milliseconds already: sub-millisecond parts were truncated toward zero.
+      lastUse: this.lastUse.getTime(),
+      statsBody: JSON.stringify(this.statsBody ?? null),
+      sessionsBody: JSON.stringify(this.sessionsBody ?? null),
+      distributionsBody: JSON.stringify(this.distributionsBody ?? null),
+    };
+  }
+
+  /** The lower-case identifier used in tracker addresses; Steam profile addresses give their id. */
+  get nameForSearch(): string {
+    const lowered = this.name.toLowerCase();
+    const host = config.steamCommunityHost.toLowerCase();
+    for (const marker of [`${host}/profiles/`, `${host}/id/`]) {
+      if (lowered.includes(marker)) return lowered.split(marker)[1].split('/')[0];
+    }
+    return lowered;
+  }
+
+  /** Same roster entry: same platform and exactly the same name. */
+  isSameAccount(other: Player): boolean {
+    return this.platform === other.platform && this.name === other.name;
+  }
+}
+
+export function storedPlatform(platform: Platform): string {
+  return `Platform.${platform}`;
+}
+
+/** The players file's text: a JSON array in roster order, without added white space. */
+export function encodePlayersFile(players: readonly Player[]): string {
+  return JSON.stringify(players.map((player) => player.toJson()));
+}
+
+/** Reads a players file's text; throws when any part of it is unreadable, so no roster is half read. */
+export function decodePlayersFile(text: string): Player[] {
+  const decoded: unknown = JSON.parse(text);
+  if (!Array.isArray(decoded)) throw new PlayerFormatError('the players file is not an array');
+  return decoded.map((element) => Player.fromJson(element));
+}

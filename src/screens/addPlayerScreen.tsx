@@ -1,0 +1,5 @@
+import { ScreenFrame } from '@/widgets/screenFrame';
+
+export function AddPlayerScreen() {
+  return <ScreenFrame title="Add New Player">{null}</ScreenFrame>;
+}

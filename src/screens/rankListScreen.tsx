@@ -1,0 +1,9 @@
+import { useTrackerData } from '@/providers/appScope';
+import { LoadingView } from '@/widgets/loadingView';
+import { ScreenFrame } from '@/widgets/screenFrame';
+
+export function RankListScreen() {
+  const tracker = useTrackerData();
+  const title = tracker.player ? (tracker.player.handle ?? tracker.player.name) : '';
+  return <ScreenFrame title={title}>{tracker.isLoading ? <LoadingView /> : null}</ScreenFrame>;
+}

@@ -1,0 +1,32 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { colors } from '@/main/colors';
+
+const logo = require('../../assets/KorvanthellLogo_transparentBackground.png');
+
+/** The logo above a spinner and "Fetching provider data...", shown until the first refresh ends. */
+export function LoadingView() {
+  return (
+    <View style={styles.center} testID="loading-view">
+      <Image
+        source={logo}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.row}>
+        <ActivityIndicator color={colors.accent} />
+        <Text style={styles.text}>Fetching provider data...</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  logo: { height: 150, width: 150 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 16 },
+  text: { color: colors.white, fontSize: 16 },
+});
