@@ -4,7 +4,7 @@ import { useBack } from './useBack';
 
 export function AboutScreen() {
   return (
-    <ScreenFrame title="Settings" onBack={useBack()}>
+    <ScreenFrame testID="about-screen" title="Settings" onBack={useBack()}>
       {null}
     </ScreenFrame>
   );

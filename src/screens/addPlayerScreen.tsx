@@ -1,5 +1,9 @@
 import { ScreenFrame } from '@/widgets/screenFrame';
 
 export function AddPlayerScreen() {
-  return <ScreenFrame title="Add New Player">{null}</ScreenFrame>;
+  return (
+    <ScreenFrame testID="add-player-screen" title="Add New Player">
+      {null}
+    </ScreenFrame>
+  );
 }

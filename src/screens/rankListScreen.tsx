@@ -5,5 +5,9 @@ import { ScreenFrame } from '@/widgets/screenFrame';
 export function RankListScreen() {
   const tracker = useTrackerData();
   const title = tracker.player ? (tracker.player.handle ?? tracker.player.name) : '';
-  return <ScreenFrame title={title}>{tracker.isLoading ? <LoadingView /> : null}</ScreenFrame>;
+  return (
+    <ScreenFrame testID="rank-list-screen" title={title}>
+      {tracker.isLoading ? <LoadingView /> : null}
+    </ScreenFrame>
+  );
 }

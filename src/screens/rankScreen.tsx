@@ -4,7 +4,7 @@ import { useBack } from './useBack';
 
 export function RankScreen({ name }: { name: string }) {
   return (
-    <ScreenFrame title={name} onBack={useBack()}>
+    <ScreenFrame testID="rank-screen" title={name} onBack={useBack()}>
       {null}
     </ScreenFrame>
   );

@@ -4,7 +4,7 @@ import { useBack } from './useBack';
 
 export function SessionsScreen() {
   return (
-    <ScreenFrame title="Sessions" onBack={useBack()}>
+    <ScreenFrame testID="sessions-screen" title="Sessions" onBack={useBack()}>
       {null}
     </ScreenFrame>
   );

@@ -6,15 +6,16 @@ import { colors } from '@/main/colors';
 
 type Props = {
   title: string;
+  testID: string;
   /** Shows the back arrow when the screen was pushed over another one. */
   onBack?: () => void;
   children: ReactNode;
 };
 
 /** A screen with its title bar on the app's dark blue background. */
-export function ScreenFrame({ title, onBack, children }: Props) {
+export function ScreenFrame({ title, testID, onBack, children }: Props) {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID={testID}>
       <Appbar.Header style={styles.titleBar}>
         {onBack ? <Appbar.BackAction onPress={onBack} accessibilityLabel="Back" /> : null}
         <Appbar.Content title={title} testID="screen-title" />

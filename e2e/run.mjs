@@ -1,0 +1,31 @@
+// `npm run e2e`: exports the web build pointed at the test tracker address, serves it, and runs
+// every e2e/*.test.mjs against it in Chromium. E2E_SKIP_BUILD=1 reuses an existing dist/.
+import { spawn, spawnSync } from 'node:child_process';
+import { once } from 'node:events';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import { addressOf, serveStatic } from '../tools/staticServer.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const trackerPort = Number(process.env.E2E_TRACKER_PORT ?? 4011);
+const env = { ...process.env, EXPO_PUBLIC_TRACKER_API_URL: `http://127.0.0.1:${trackerPort}` };
+
+if (!process.env.E2E_SKIP_BUILD) {
+  const build = spawnSync('node', ['tools/buildWeb.mjs'], { cwd: root, stdio: 'inherit', env });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const server = await serveStatic(`${root}dist`);
+const tests = readdirSync(`${root}e2e`)
+  .filter((name) => name.endsWith('.test.mjs'))
+  .map((name) => `e2e/${name}`);
+// Not spawnSync: this process keeps serving the app while the tests run.
+const run = spawn('node', ['--test', '--test-concurrency=1', ...tests], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...env, E2E_APP_URL: addressOf(server), E2E_TRACKER_PORT: String(trackerPort) },
+});
+const [status] = await once(run, 'exit');
+server.close();
+process.exit(status ?? 1);

@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { byTestId, openApp } from './app.mjs';
+
+// Records, in order, which of the watched screens ever appeared, however briefly.
+const watchScreens = () => {
+  const watched = ['loading-view', 'add-player-screen', 'rank-list-screen'];
+  window.__seenScreens = [];
+  new MutationObserver(() => {
+    for (const id of watched) {
+      if (!window.__seenScreens.includes(id) && document.querySelector(`[data-testid="${id}"]`)) {
+        window.__seenScreens.push(id);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+};
+
+const twoAccounts = JSON.stringify(
+  [
+    ['Beta', 'beta_1', 'Platform.steam', 1_700_000_000_000],
+    ['Zed', 'zed', 'Platform.psn', 1_700_000_100_000],
+  ].map(([handle, name, platform, lastUse]) => ({
+    handle,
+    name,
+    picUrl: null,
+    platform,
+    lastUse,
+    statsBody: 'null',
+    sessionsBody: 'null',
+    distributionsBody: 'null',
+  })),
+);
+
+test('a first start shows the loading view, then the add-player screen', async (t) => {
+  const page = await openApp(t, { initScript: watchScreens });
+  await byTestId(page, 'add-player-screen').waitFor();
+  assert.equal(await byTestId(page, 'screen-title').textContent(), 'Add New Player');
+  const seen = await page.evaluate(() => window.__seenScreens);
+  assert.ok(seen.includes('loading-view'), seen.join());
+  assert.ok(seen.indexOf('loading-view') < seen.indexOf('add-player-screen'), seen.join());
+});
+
+test('a start with a roster keeps the rank list and never shows the add-player screen', async (t) => {
+  const page = await openApp(t, { playersFile: twoAccounts, initScript: watchScreens });
+  await byTestId(page, 'rank-list-screen').waitFor();
+  // Long enough for the file to have been read and the home to have settled.
+  await page.waitForTimeout(1000);
+  const seen = await page.evaluate(() => window.__seenScreens);
+  assert.ok(!seen.includes('add-player-screen'), seen.join());
+  assert.ok(await byTestId(page, 'rank-list-screen').isVisible());
+});
+
+test('each route opens its screen; the rank route shows the playlist it was given', async (t) => {
+  const page = await openApp(t, { path: '/rank?name=Ranked%20Doubles%202v2' });
+  await byTestId(page, 'rank-screen').waitFor();
+  assert.equal(await byTestId(page, 'screen-title').textContent(), 'Ranked Doubles 2v2');
+  for (const [path, id, title] of [
+    ['/newPlayer', 'add-player-screen', 'Add New Player'],
+    ['/sessions', 'sessions-screen', 'Sessions'],
+    ['/about', 'about-screen', 'Settings'],
+  ]) {
+    await page.goto(new URL(path, page.url()).href);
+    await byTestId(page, id).waitFor();
+    assert.equal(await page.getByTestId(id).getByTestId('screen-title').textContent(), title);
+  }
+});
