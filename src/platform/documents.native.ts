@@ -2,6 +2,16 @@
 import { File, Paths } from 'expo-file-system';
 
 import type { DocumentsDirectory } from './documentsDirectory';
+import { replaceViaTemporaryFile, type FileSteps } from './replaceViaTemporaryFile';
+
+const rename = async (from: string, to: string) => {
+  await new File(from).move(new File(to), { overwrite: true });
+};
+
+const steps: FileSteps = {
+  write: async (path, text) => new File(path).write(text),
+  rename,
+};
 
 export const documents = {
   path: async () => Paths.document.uri.replace(/\/+$/, ''),
@@ -9,13 +19,6 @@ export const documents = {
     const file = new File(path);
     return file.exists ? file.text() : null;
   },
-  replaceText: async (path: string, text: string) => {
-    // Renaming within one directory is atomic, so a torn write only ever hits the temporary file.
-    const temporary = new File(`${path}.tmp`);
-    temporary.write(text);
-    await temporary.move(new File(path), { overwrite: true });
-  },
-  move: async (from: string, to: string) => {
-    await new File(from).move(new File(to), { overwrite: true });
-  },
+  replaceText: (path: string, text: string) => replaceViaTemporaryFile(steps, path, text),
+  move: rename,
 } satisfies DocumentsDirectory;

@@ -1,21 +1,5 @@
-// Loaded where no platform file applies (type-checking, other targets): an in-memory directory.
+// Loaded where no platform file applies (type-checking, other targets): nothing persists.
 import type { DocumentsDirectory } from './documentsDirectory';
-
-export function memoryDocuments(files = new Map<string, string>()) {
-  const directory = {
-    path: async () => '/memory',
-    readText: async (path: string) => files.get(path) ?? null,
-    replaceText: async (path: string, text: string) => {
-      files.set(path, text);
-    },
-    move: async (from: string, to: string) => {
-      const text = files.get(from);
-      if (text === undefined) throw new Error(`no file ${from}`);
-      files.delete(from);
-      files.set(to, text);
-    },
-  } satisfies DocumentsDirectory;
-  return { ...directory, files };
-}
+import { memoryDocuments } from './memoryDocuments';
 
 export const documents: DocumentsDirectory = memoryDocuments();

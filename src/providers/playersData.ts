@@ -1,5 +1,6 @@
 import { documents as defaultDocuments } from '@/platform/documents';
 import type { DocumentsDirectory } from '@/platform/documentsDirectory';
+import { reportUnhandledError } from '@/platform/reportUnhandledError';
 
 import { ChangeNotifier } from './changeNotifier';
 import { decodePlayersFile, encodePlayersFile, type Player } from './player';
@@ -33,7 +34,10 @@ export class PlayersData extends ChangeNotifier {
   /** The tail of the save queue: saves run one after another, each writing the roster of its turn. */
   private _saving: Promise<void> = Promise.resolve();
 
-  constructor(private readonly _documents: DocumentsDirectory = defaultDocuments) {
+  constructor(
+    private readonly _documents: DocumentsDirectory = defaultDocuments,
+    private readonly _reportError: (error: unknown) => void = reportUnhandledError,
+  ) {
     super();
     const loading = this._loadData();
     this._reading = loading.then(
@@ -43,11 +47,11 @@ export class PlayersData extends ChangeNotifier {
         this._changesWhileReading = null;
       },
     );
-    // An unreadable file stays unloaded; its error is left to the platform's unhandled-error report.
-    void loading.then(() => {
+    // An unreadable file leaves the store unloaded and silent; only the error report hears of it.
+    loading.then(() => {
       this._isLoaded = true;
       this.notifyListeners();
-    });
+    }, this._reportError);
   }
 
   get data(): Player[] {
@@ -75,7 +79,7 @@ export class PlayersData extends ChangeNotifier {
 
   addOrUpdatePlayer(player: Player): void {
     this._change({ kind: 'add', player });
-    void this._saveData();
+    this._saveData().catch(this._reportError);
     this.notifyListeners();
   }
 

@@ -1,0 +1,19 @@
+import type { DocumentsDirectory } from './documentsDirectory';
+
+/** A documents directory that lives in memory: for tests and targets without a file system. */
+export function memoryDocuments(files = new Map<string, string>()) {
+  const directory = {
+    path: async () => '/memory',
+    readText: async (path: string) => files.get(path) ?? null,
+    replaceText: async (path: string, text: string) => {
+      files.set(path, text);
+    },
+    move: async (from: string, to: string) => {
+      const text = files.get(from);
+      if (text === undefined) throw new Error(`no file ${from}`);
+      files.delete(from);
+      files.set(to, text);
+    },
+  } satisfies DocumentsDirectory;
+  return { ...directory, files };
+}

@@ -1,0 +1,68 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppScope, AppScopeProvider, useModel } from './appScope';
+import { ChangeNotifier } from './changeNotifier';
+import type { PlayersData } from './playersData';
+import { TrackerData } from './trackerData';
+
+class Counter extends ChangeNotifier {
+  value = 0;
+}
+
+describe('useModel', () => {
+  it('renders after the notifying step, so values set right after notify are shown', async () => {
+    // Outside act(): the way the app runs, React decides when to render.
+    const previous = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
+      .IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const counter = new Counter();
+      const rendered: number[] = [];
+      function Shows() {
+        const model = useModel(counter);
+        rendered.push(model.value);
+        return <Text testID="value">{model.value}</Text>;
+      }
+      render(<Shows />);
+
+      counter.value = 1;
+      counter.notifyListeners();
+      counter.value = 2; // like lastRefresh, set in the same step after telling the listeners
+
+      await waitFor(() => expect(screen.getByTestId('value')).toHaveTextContent('2'));
+      expect(rendered).toEqual([0, 2]);
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = previous;
+    }
+  });
+});
+
+describe('AppScope', () => {
+  it('creates each model when first asked and keeps it', () => {
+    const playersData = jest.fn(() => ({}) as PlayersData);
+    const trackerData = jest.fn(() => new TrackerData());
+    const scope = new AppScope({ playersData, trackerData });
+    expect(playersData).not.toHaveBeenCalled();
+    expect(scope.playersData).toBe(scope.playersData);
+    expect(scope.trackerData).toBe(scope.trackerData);
+    expect(playersData).toHaveBeenCalledTimes(1);
+    expect(trackerData).toHaveBeenCalledTimes(1);
+  });
+
+  it('is what the provider hands to the screens', () => {
+    const scope = new AppScope({
+      playersData: () => ({}) as PlayersData,
+      trackerData: () => new TrackerData(),
+    });
+    function ShowsLoading() {
+      return <Text>{String(useModel(scope.trackerData).isLoading)}</Text>;
+    }
+    render(
+      <AppScopeProvider scope={scope}>
+        <ShowsLoading />
+      </AppScopeProvider>,
+    );
+    expect(screen.getByText('true')).toBeTruthy();
+  });
+});

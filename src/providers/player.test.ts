@@ -1,0 +1,130 @@
+import { decodePlayersFile, encodePlayersFile, Platform, Player } from './player';
+
+const fileElement = (fields: Record<string, unknown> = {}) => ({
+  handle: 'Zed',
+  name: 'zed_1',
+  picUrl: 'https://example.com/zed.png',
+  platform: 'Platform.xbox',
+  lastUse: 1_600_000_000_123,
+  statsBody: '{"data":{"segments":[]}}',
+  sessionsBody: '{"data":{"items":[]}}',
+  distributionsBody: '{"data":{}}',
+  ...fields,
+});
+
+describe('the players file', () => {
+  it('writes each record in key order without white space and reads it back', () => {
+    const player = Player.fromJson(fileElement());
+    const text = encodePlayersFile([player]);
+    expect(text).toBe(
+      '[{"handle":"Zed","name":"zed_1","picUrl":"https://example.com/zed.png",' +
+        '"platform":"Platform.xbox","lastUse":1600000000123,' +
+        '"statsBody":"{\\"data\\":{\\"segments\\":[]}}","sessionsBody":"{\\"data\\":{\\"items\\":[]}}",' +
+        '"distributionsBody":"{\\"data\\":{}}"}]',
+    );
+    const [back] = decodePlayersFile(text);
+    expect(back).toEqual(player);
+    expect(back.lastUse.getTime()).toBe(1_600_000_000_123);
+  });
+
+  it('writes an empty roster as an empty array', () => {
+    expect(encodePlayersFile([])).toBe('[]');
+    expect(decodePlayersFile('[]')).toEqual([]);
+  });
+
+  it('reads missing bodies as empty answers and "null" bodies as absent ones', () => {
+    const missing = Player.fromJson(
+      fileElement({ statsBody: undefined, sessionsBody: null, distributionsBody: undefined }),
+    );
+    expect([missing.statsBody, missing.sessionsBody, missing.distributionsBody]).toEqual([
+      {},
+      {},
+      {},
+    ]);
+    expect(missing.toJson()).toMatchObject({ statsBody: '{}', sessionsBody: '{}' });
+
+    const nulls = Player.fromJson(fileElement({ statsBody: 'null' }));
+    expect(nulls.statsBody).toBeUndefined();
+    expect(nulls.toJson().statsBody).toBe('null');
+  });
+
+  it('reads absent handle and picture as absent, written back as null', () => {
+    const player = Player.fromJson(fileElement({ handle: null, picUrl: undefined }));
+    expect(player.handle).toBeUndefined();
+    expect(player.toJson()).toMatchObject({ handle: null, picUrl: null });
+  });
+
+  it.each([
+    ['Platform.psn', Platform.psn],
+    ['Platform.steam', Platform.steam],
+    ['Platform.Steam', undefined],
+    ['platform.psn', undefined],
+    ['Platform.xbl', undefined],
+    ['null', undefined],
+    [undefined, undefined],
+  ])('reads the platform %p as %p', (stored, platform) => {
+    const player = Player.fromJson(fileElement({ platform: stored }));
+    expect(player.platform).toBe(platform);
+    if (platform === undefined) expect(player.toJson().platform).toBe('null');
+  });
+
+  it('truncates sub-millisecond time toward zero', () => {
+    const player = new Player('a', Platform.epic);
+    player.lastUse = new Date(1_234_567 / 1000); // 1 234 567 µs after the epoch
+    expect(player.toJson().lastUse).toBe(1234);
+    expect(Player.fromJson(fileElement({ lastUse: 1234 })).lastUse).toEqual(new Date(1234));
+  });
+
+  it.each([
+    ['a numeric name', { name: 42 }],
+    ['a numeric handle', { handle: 7 }],
+    ['a numeric platform', { platform: 1 }],
+    ['a body that is an object', { statsBody: { data: {} } }],
+    ['a body that is not JSON', { sessionsBody: '{"data":' }],
+    ['a body holding an array', { distributionsBody: '[]' }],
+    ['a body holding a number', { statsBody: '5' }],
+    ['a missing lastUse', { lastUse: undefined }],
+    ['a fractional lastUse', { lastUse: 12.5 }],
+    ['a textual lastUse', { lastUse: '1234' }],
+  ])('refuses an element with %s', (_, fields) => {
+    expect(() => Player.fromJson(fileElement(fields))).toThrow();
+  });
+
+  it.each([
+    ['not JSON', '[{'],
+    ['not an array', '{}'],
+    ['an element that is not an object', '[1]'],
+    ['one bad element among good ones', JSON.stringify([fileElement(), fileElement({ name: 1 })])],
+  ])('refuses a whole file that is %s', (_, text) => {
+    expect(() => decodePlayersFile(text)).toThrow();
+  });
+});
+
+describe('Player', () => {
+  it.each([
+    ['Some Player', 'some player'],
+    ['https://steamcommunity.com/id/MixedCase_Id/', 'mixedcase_id'],
+    ['HTTPS://SteamCommunity.com/profiles/76561198000000000', '76561198000000000'],
+    ['steamcommunity.com/id/', ''],
+    ['steamcommunity.com/id/x/steamcommunity.com/profiles/123/more', '123'],
+    ['steamcommunity.com/profiles/1/steamcommunity.com/profiles/2', '1'],
+    ['example.com/id/abc', 'example.com/id/abc'],
+  ])('looks %p up as %p', (name, expected) => {
+    expect(new Player(name, Platform.steam).nameForSearch).toBe(expected);
+    // The rule does not depend on the platform.
+    expect(new Player(name, Platform.psn).nameForSearch).toBe(expected);
+  });
+
+  it('gives no platform for a text that no stored string equals', () => {
+    expect(Player.getPlatformFromString('Platform.epic')).toBe(Platform.epic);
+    expect(Player.getPlatformFromString(undefined)).toBeUndefined();
+    expect(Player.getPlatformFromString('epic')).toBeUndefined();
+  });
+
+  it('is the same account only with the same platform and exactly the same name', () => {
+    const zed = new Player('zed', Platform.psn, 'Zed');
+    expect(zed.isSameAccount(new Player('zed', Platform.psn, 'Other handle'))).toBe(true);
+    expect(zed.isSameAccount(new Player('Zed', Platform.psn))).toBe(false);
+    expect(zed.isSameAccount(new Player('zed', Platform.xbox))).toBe(false);
+  });
+});

@@ -1,0 +1,34 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { paperTheme } from '@/main/theme';
+import { memoryDocuments } from '@/platform/memoryDocuments';
+import { AppScope, AppScopeProvider } from '@/providers/appScope';
+import { PlayersData } from '@/providers/playersData';
+import { TrackerData } from '@/providers/trackerData';
+
+const phoneMetrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** A scope whose roster lives in memory; pass models to control them from the test. */
+export function testScope(models: { playersData?: PlayersData; trackerData?: TrackerData } = {}) {
+  return new AppScope({
+    playersData: () => models.playersData ?? new PlayersData(memoryDocuments()),
+    trackerData: () => models.trackerData ?? new TrackerData(),
+  });
+}
+
+/** Renders with the app's providers around the element. */
+export function renderInApp(ui: ReactElement, scope: AppScope = testScope()) {
+  return render(
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
+      <PaperProvider theme={paperTheme}>
+        <AppScopeProvider scope={scope}>{ui}</AppScopeProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
