@@ -1,12 +1,262 @@
 import { ChangeNotifier } from './changeNotifier';
-import type { Player } from './player';
+import { AnswerFormatError, integerAt, listAt, objectAt, required, textAt } from './json';
+import { Platform, Player, type JsonObject } from './player';
 import type { PlayersData } from './playersData';
+import { PlaylistRank, SeasonReward } from './playlistRank';
+import { Session } from './session';
+import { TrackedPlayersRaw } from './trackedPlayers';
+import { TrackerClient } from './trackerClient';
+
+export { TierCount, TierData, TierGraphPoint } from './chartRecords';
+export { PlaylistRank, SeasonReward } from './playlistRank';
+export { capitalize, capitalizeFirstLetter, Match, Session } from './session';
+export { TrackedPlayersRaw } from './trackedPlayers';
 
 /** The handle through which the tracker data reaches the app's roster. */
 export type TrackerContext = { readonly playersData: PlayersData };
 
+/** A refresh with a failed request that was asked to undo its switch, and did. */
+export class RefreshRevertedError extends Error {
+  constructor() {
+    super('');
+  }
+}
+
+/**
+ * What one refresh fetches and builds. It is written into the provider only when the refresh ends
+ * and no newer one has started, so a superseded refresh leaves no trace.
+ */
+type Fetched = Pick<
+  TrackerData,
+  | 'player'
+  | 'statsBody'
+  | 'sessionsBody'
+  | 'distributionsBody'
+  | 'playlistRanks'
+  | 'seasonReward'
+  | 'sessions'
+  | 'sessionsLoadingError'
+  | 'rawTrackedPlayers'
+>;
+
+const platformSegments: Record<Platform, string> = {
+  [Platform.psn]: 'psn',
+  [Platform.xbox]: 'xbl',
+  [Platform.steam]: 'steam',
+  [Platform.epic]: 'epic',
+};
+
+const profilePath = '/api/v2/rocket-league/standard/profile/';
+const trackedPlayersPath = '/api/v1/rocket-league/tracked-players';
+
+type Options = { client?: TrackerClient; now?: () => Date };
+
 /** The current account and everything fetched for it. */
 export class TrackerData extends ChangeNotifier {
   isLoading = true;
+  sessionsLoadingError = false;
   player: Player | undefined;
+  previousPlayer: Player | undefined;
+  previousSessions: Session[] | undefined;
+  previousPlaylistRanks: PlaylistRank[] | undefined;
+  isDisconnected = false;
+  lastRefresh = new Date(0);
+  rawTrackedPlayers: TrackedPlayersRaw[] | undefined;
+  statsBody: JsonObject | undefined;
+  sessionsBody: JsonObject | undefined;
+  distributionsBody: JsonObject | undefined;
+  playlistRanks: PlaylistRank[] | undefined;
+  seasonReward: SeasonReward | undefined;
+  sessions: Session[] | undefined;
+
+  readonly client: TrackerClient;
+  private readonly _now: () => Date;
+  /** Counts refreshes; only the newest one may change what is shown. */
+  private _newest = 0;
+  private _running: { account: Player; ended: Promise<void> } | undefined;
+
+  constructor({ client = new TrackerClient(), now = () => new Date() }: Options = {}) {
+    super();
+    this.client = client;
+    this._now = now;
+  }
+
+  /** Makes `player` current and refreshes it; with `revertIfFailed` a failure switches back. */
+  async setPlayer(
+    player: Player,
+    context: TrackerContext,
+    { revertIfFailed = false }: { revertIfFailed?: boolean } = {},
+  ): Promise<void> {
+    if (revertIfFailed) {
+      this.previousPlayer = this.player;
+      this.previousSessions = this.sessions;
+      this.previousPlaylistRanks = this.playlistRanks;
+    }
+    this.player = player;
+    this.isLoading = true;
+    this.notifyListeners();
+    await this._refresh(context, revertIfFailed, false);
+  }
+
+  /** Fetches the current account, or the roster's last used one when there is none. */
+  refresh(
+    context: TrackerContext,
+    { revertIfFailed = false }: { revertIfFailed?: boolean } = {},
+  ): Promise<void> {
+    return this._refresh(context, revertIfFailed, true);
+  }
+
+  getStatsAddress(platform: Platform | undefined, name: string): string {
+    const segment = platform === undefined ? 'error' : platformSegments[platform];
+    // One path segment, whatever the user typed: "?", "#" and "/" must not reshape the request.
+    return this.client.url(`${profilePath}${segment}/${encodeURIComponent(name)}`);
+  }
+
+  getSessionsAddress(platform: Platform | undefined, name: string): string {
+    return `${this.getStatsAddress(platform, name)}/sessions`;
+  }
+
+  /** Profile request: ranks, season reward and a fresh account record. */
+  async fetchStats(fetched: Fetched): Promise<void> {
+    try {
+      const account = fetched.player!;
+      const answer = await this.client.getJsonObject(
+        this.getStatsAddress(account.platform, account.nameForSearch),
+      );
+      required(listAt(answer, 'data.segments'), 'data.segments');
+      // Built aside first: an answer the app cannot read must not replace the cached one.
+      const built = { ...fetched };
+      this._buildStats(answer, built);
+      Object.assign(fetched, built, { statsBody: answer });
+    } catch (requestError) {
+      this._buildStats(fetched.statsBody, fetched);
+      throw requestError;
+    }
+  }
+
+  /** Sessions request; a failure shows the cached sessions and is not passed on. */
+  async fetchSessions(fetched: Fetched): Promise<void> {
+    fetched.sessionsLoadingError = false;
+    try {
+      const account = fetched.player!;
+      const answer = await this.client.getJsonObject(
+        this.getSessionsAddress(account.platform, account.nameForSearch),
+      );
+      const sessions = buildSessions(answer);
+      Object.assign(fetched, { sessions, sessionsBody: answer });
+    } catch {
+      fetched.sessionsLoadingError = true;
+      fetched.sessions = buildSessions(fetched.sessionsBody);
+    }
+  }
+
+  /** Tracked-players request: player counts per playlist and tier. */
+  async fetchDistributions(fetched: Fetched): Promise<void> {
+    try {
+      const answer = await this.client.getJsonObject(this.client.url(trackedPlayersPath));
+      objectAt(answer, ['data']);
+      const rows = buildTrackedPlayers(answer);
+      Object.assign(fetched, { rawTrackedPlayers: rows, distributionsBody: answer });
+    } catch (requestError) {
+      fetched.rawTrackedPlayers = buildTrackedPlayers(fetched.distributionsBody);
+      throw requestError;
+    }
+  }
+
+  private async _refresh(
+    context: TrackerContext,
+    revertIfFailed: boolean,
+    mayJoinRunning: boolean,
+  ): Promise<void> {
+    const roster = context.playersData;
+    this.player ??= roster.lastUsedPlayer;
+    const account = this.player;
+    if (!account) return;
+    // A pull-to-refresh while the same account is loading waits for that load.
+    if (mayJoinRunning && !revertIfFailed && this._running?.account === account) {
+      return this._running.ended;
+    }
+
+    const generation = ++this._newest;
+    const fetched: Fetched = {
+      player: account,
+      statsBody: account.statsBody,
+      sessionsBody: account.sessionsBody,
+      distributionsBody: account.distributionsBody,
+      playlistRanks: this.playlistRanks,
+      seasonReward: this.seasonReward,
+      sessions: this.sessions,
+      sessionsLoadingError: this.sessionsLoadingError,
+      rawTrackedPlayers: this.rawTrackedPlayers,
+    };
+    const requests = Promise.allSettled([
+      this.fetchStats(fetched),
+      this.fetchSessions(fetched),
+      this.fetchDistributions(fetched),
+    ]);
+    const ended = requests.then(() => undefined);
+    this._running = { account, ended };
+    const failed = (await requests).some((result) => result.status === 'rejected');
+    if (this._running?.ended === ended) this._running = undefined;
+
+    if (generation !== this._newest) {
+      // Superseded: the newer refresh decides what is shown. A switch that asked to be undone
+      // on failure did not happen, so its caller hears of it.
+      if (revertIfFailed) throw new RefreshRevertedError();
+      return;
+    }
+    const reverted = failed && revertIfFailed;
+    if (reverted) {
+      // Everything shown stays as before the switch, the season reward and flags included.
+      this.player = this.previousPlayer;
+      this.sessions = this.previousSessions;
+      this.playlistRanks = this.previousPlaylistRanks;
+    } else {
+      Object.assign(this, fetched);
+      this.isDisconnected = failed;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+    // Screens render on the next frame, so they already see what follows.
+    if (reverted) throw new RefreshRevertedError();
+    const player = this.player!;
+    player.statsBody = this.statsBody;
+    player.sessionsBody = this.sessionsBody;
+    player.distributionsBody = this.distributionsBody;
+    this.lastRefresh = this._now();
+    roster.addOrUpdatePlayer(player);
+  }
+
+  /** Builds the profile's records into `target`, each as soon as it is read. */
+  private _buildStats(body: JsonObject | undefined, target: Fetched): void {
+    const playerId = required(integerAt(body, 'data.metadata.playerId'), 'data.metadata.playerId');
+    const segments = required(listAt(body, 'data.segments'), 'data.segments');
+    target.playlistRanks = segments
+      .map((segment) => new PlaylistRank(segment, playerId, this))
+      .filter((rank) => rank.isPlaylist);
+    const overview = segments.find((segment) => textAt(segment, 'type') === 'overview');
+    if (overview === undefined) throw new AnswerFormatError('the profile has no overview');
+    target.seasonReward = new SeasonReward(overview);
+    const platformInfo = 'data.platformInfo';
+    const player = new Player(
+      required(textAt(body, `${platformInfo}.platformUserIdentifier`), 'platformUserIdentifier'),
+      target.player?.platform,
+      textAt(body, `${platformInfo}.platformUserHandle`),
+      textAt(body, `${platformInfo}.avatarUrl`),
+    );
+    player.lastUse = this._now();
+    target.player = player;
+  }
+}
+
+function buildSessions(body: JsonObject | undefined): Session[] {
+  return required(listAt(body, 'data.items'), 'data.items')
+    .map((item) => new Session(item))
+    .filter((session) => session.matches.length > 0);
+}
+
+function buildTrackedPlayers(body: JsonObject | undefined): TrackedPlayersRaw[] {
+  return required(listAt(body, 'data.tierStats'), 'data.tierStats').map(
+    (row) => new TrackedPlayersRaw(row),
+  );
 }

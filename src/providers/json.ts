@@ -1,0 +1,53 @@
+/**
+ * Readers for fixed paths in decoded tracker answers. Every step but the last must be an object;
+ * the last may be missing or null, which gives undefined. A value of the wrong JSON type throws.
+ */
+import type { JsonObject } from './player';
+
+export class AnswerFormatError extends Error {}
+
+export const isJsonObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The object at `path`; throws when any step on the way is not an object. */
+export function objectAt(value: unknown, path: readonly string[]): JsonObject {
+  let current = value;
+  for (const key of path) {
+    if (!isJsonObject(current)) throw new AnswerFormatError(`no object on the way to "${key}"`);
+    current = current[key];
+  }
+  if (!isJsonObject(current)) throw new AnswerFormatError(`"${path.join('.')}" is not an object`);
+  return current;
+}
+
+/** The raw value at a dotted path; undefined when the last step is missing or null. */
+export function valueAt(value: unknown, dottedPath: string): unknown {
+  const path = dottedPath.split('.');
+  const last = path.pop()!;
+  const found = objectAt(value, path)[last];
+  return found === null ? undefined : found;
+}
+
+function typed<T>(check: (v: unknown) => v is T, kind: string) {
+  return (value: unknown, dottedPath: string): T | undefined => {
+    const found = valueAt(value, dottedPath);
+    if (found !== undefined && !check(found)) {
+      throw new AnswerFormatError(`"${dottedPath}" is not ${kind}`);
+    }
+    return found as T | undefined;
+  };
+}
+
+const isInteger = (v: unknown): v is number => Number.isInteger(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isList = (v: unknown): v is unknown[] => Array.isArray(v);
+
+export const integerAt = typed(isInteger, 'an integer');
+export const textAt = typed(isText, 'a text');
+export const listAt = typed(isList, 'a list');
+
+/** Like the optional readers, for values the record cannot do without. */
+export function required<T>(found: T | undefined, dottedPath: string): T {
+  if (found === undefined) throw new AnswerFormatError(`"${dottedPath}" is missing`);
+  return found;
+}

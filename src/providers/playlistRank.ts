@@ -1,0 +1,131 @@
+import { TierCount, TierData, TierGraphPoint, nameAt } from './chartRecords';
+import { AnswerFormatError, integerAt, listAt, required, textAt } from './json';
+import { shortDivisionName, shortTierName } from './shortNames';
+import type { TrackedPlayersRaw } from './trackedPlayers';
+import type { TrackerClient } from './trackerClient';
+
+/** What a playlist rank needs of the provider that built it. */
+export type RankSource = {
+  readonly client: TrackerClient;
+  readonly rawTrackedPlayers: TrackedPlayersRaw[] | undefined;
+};
+
+/** The player's rank in one playlist, with its chart data once loaded. */
+export class PlaylistRank {
+  playerId: number;
+  trackerData: RankSource | undefined;
+  playlistId: number | undefined;
+  isPlaylist = true;
+  type: string | undefined;
+  name: string | undefined;
+  mmr: number | undefined;
+  tierIcon: string | undefined;
+  tierName: string | undefined;
+  divisionName: string | undefined;
+  divDown: number | undefined;
+  divUp: number | undefined;
+  matchesPlayed: number | undefined;
+  winStreak = 0;
+  lossStreak = 0;
+  tierList: TierData[] | undefined;
+  tierData: TierData[] | undefined;
+  tierDistributions: TierCount[] = [];
+  chartData: TierGraphPoint[] | undefined;
+
+  constructor(segment: unknown, playerId: number, trackerData: RankSource) {
+    this.playerId = playerId;
+    this.type = textAt(segment, 'type');
+    if (this.type !== 'playlist') {
+      this.isPlaylist = false;
+      return;
+    }
+    this.trackerData = trackerData;
+    this.matchesPlayed = integerAt(segment, 'stats.matchesPlayed.value');
+    this.playlistId = integerAt(segment, 'attributes.playlistId');
+    this.name = textAt(segment, 'metadata.name');
+    this.mmr = integerAt(segment, 'stats.rating.value');
+    this.tierIcon = textAt(segment, 'stats.tier.metadata.iconUrl');
+    const tier = required(textAt(segment, 'stats.tier.metadata.name'), 'stats.tier.metadata.name');
+    this.tierName = shortTierName(tier);
+    const divisionPath = 'stats.division.metadata.name';
+    this.divisionName = shortDivisionName(required(textAt(segment, divisionPath), divisionPath));
+    this.divDown = integerAt(segment, 'stats.division.metadata.deltaDown');
+    this.divUp = integerAt(segment, 'stats.division.metadata.deltaUp');
+    const streak = integerAt(segment, 'stats.winStreak.value') ?? 0;
+    if (textAt(segment, 'stats.winStreak.metadata.type') === 'win') this.winStreak = streak;
+    else this.lossStreak = streak;
+  }
+
+  /** Loads the rating history and the distribution once each; a failed one is tried again. */
+  async getChartData(): Promise<PlaylistRank> {
+    const pending: Promise<void>[] = [];
+    if (this.tierList === undefined) pending.push(this._getDistributions());
+    if (this.chartData === undefined) pending.push(this._getChartData());
+    let firstError: { error: unknown } | undefined;
+    await Promise.all(pending.map((load) => load.catch((error) => (firstError ??= { error }))));
+    if (firstError) throw firstError.error;
+    return this;
+  }
+
+  _getMMRAddress(): string {
+    return this._client().url(`/api/v1/rocket-league/player-history/mmr/${this.playerId}/`);
+  }
+
+  _getDistributionAddress(): string {
+    return this._client().url(`/api/v1/rocket-league/distribution/${this.playlistId}`);
+  }
+
+  async _getChartData(): Promise<void> {
+    const answer = await this._client().getJsonObject(this._getMMRAddress());
+    const path = `data.${this.playlistId}`;
+    const points = required(listAt(answer, path), path).map((point) => new TierGraphPoint(point));
+    points.sort(
+      (a, b) => a.collectionDateMillisecondsSinceEpoch - b.collectionDateMillisecondsSinceEpoch,
+    );
+    this.chartData = points;
+  }
+
+  async _getDistributions(): Promise<void> {
+    const answer = await this._client().getJsonObject(this._getDistributionAddress());
+    const tierNames = required(listAt(answer, 'data.tiers'), 'data.tiers');
+    const rows = required(listAt(answer, 'data.data'), 'data.data');
+    const divisionNames = listAt(answer, 'data.divisions');
+    if (rows.length > 0 && divisionNames === undefined) {
+      throw new AnswerFormatError('"data.divisions" is missing');
+    }
+    const tracked = this.trackerData?.rawTrackedPlayers;
+    if (tracked === undefined) throw new AnswerFormatError('no tracked-player counts');
+
+    this.tierDistributions = tracked
+      .filter((row) => row.playlist === this.playlistId)
+      .map((row) => new TierCount(shortTierName(nameAt(tierNames, row.tier)), row.count));
+    for (const [index] of tierNames.entries()) {
+      const tier = shortTierName(nameAt(tierNames, index));
+      if (!this.tierDistributions.some((count) => count.tier === tier)) {
+        this.tierDistributions.push(new TierCount(tier, 0));
+      }
+    }
+    this.tierData = rows.map((row) => new TierData(row, tierNames, divisionNames ?? []));
+    this.tierList = this.tierData.filter(
+      (band, index, bands) => index === 0 || bands[index - 1].tier !== band.tier,
+    );
+  }
+
+  private _client(): TrackerClient {
+    if (!this.trackerData) throw new AnswerFormatError('the rank has no provider');
+    return this.trackerData.client;
+  }
+}
+
+/** The player's progress towards the next season reward level. */
+export class SeasonReward {
+  iconUrl: string | undefined;
+  rankName: string | undefined;
+  wins: number | undefined;
+
+  constructor(segment: unknown) {
+    this.iconUrl = textAt(segment, 'stats.seasonRewardLevel.metadata.iconUrl');
+    this.rankName = textAt(segment, 'stats.seasonRewardLevel.metadata.rankName');
+    this.wins = integerAt(segment, 'stats.seasonRewardWins.value');
+  }
+}
