@@ -1,0 +1,332 @@
+import { memoryDocuments } from '@/platform/memoryDocuments';
+import { makePlayer } from '@/testing/factories';
+import { fakeFetch, trackerRoutes, type FakeReply } from '@/testing/fakeFetch';
+import {
+  matchEntry,
+  playlistSegment,
+  profileAnswer,
+  overviewSegment,
+  sessionItem,
+  sessionsAnswer,
+  trackedPlayersAnswer,
+} from '@/testing/trackerAnswers';
+
+import { Platform, type Player } from './player';
+import { PlayersData } from './playersData';
+import { TrackerClient } from './trackerClient';
+import { TrackerData } from './trackerData';
+
+const clock = { now: 1_800_000_000_000 };
+
+/** An account whose cache holds one doubles rank of 1000, one session and one tracked row. */
+function cachedAccount(name = 'cached') {
+  const player = makePlayer({ name, handle: name, platform: Platform.psn, lastUse: 5 });
+  player.statsBody = profileAnswer({
+    identifier: name,
+    handle: name,
+    segments: [overviewSegment(3), playlistSegment({ rating: 1000 })],
+  });
+  player.sessionsBody = sessionsAnswer([sessionItem([matchEntry({ result: 'loss' })])]);
+  player.distributionsBody = trackedPlayersAnswer([{ playlist: 11, tier: 1, count: 5 }]);
+  return player;
+}
+
+const fresh = {
+  profile: (name: string): FakeReply => ({
+    json: profileAnswer({
+      identifier: name,
+      handle: `${name} (fresh)`,
+      segments: [
+        overviewSegment(9),
+        playlistSegment({ rating: 1600 }),
+        playlistSegment({ playlistId: 13, rating: 1500 }),
+      ],
+    }),
+  }),
+  sessions: (): FakeReply => ({
+    json: sessionsAnswer([sessionItem([matchEntry()]), sessionItem([matchEntry({ goals: null })])]),
+  }),
+  trackedPlayers: (): FakeReply => ({ json: trackedPlayersAnswer() }),
+};
+
+const refused: FakeReply = { text: '<html><body>403 Forbidden</body></html>', status: 403 };
+const notFound: FakeReply = {
+  json: {
+    errors: [{ code: 'CollectorResultStatus::NotFound', message: 'no such player', data: {} }],
+  },
+};
+
+async function setup(roster: Player[] = []) {
+  const playersData = new PlayersData(memoryDocuments());
+  while (!playersData.isLoaded) await new Promise((resolve) => setTimeout(resolve, 0));
+  roster.forEach((player) => playersData.addOrUpdatePlayer(player));
+  const tracker = new TrackerData({
+    client: new TrackerClient('https://tracker.test', 50),
+    now: () => new Date(clock.now),
+  });
+  return { tracker, playersData, context: { playersData } };
+}
+
+let fetchFake: ReturnType<typeof fakeFetch> | undefined;
+const serve = (replies: Parameters<typeof trackerRoutes>[0]) => {
+  fetchFake = fakeFetch(trackerRoutes(replies));
+  return fetchFake.requests;
+};
+afterEach(() => fetchFake?.restore());
+
+const ratings = (tracker: TrackerData) => tracker.playlistRanks?.map((rank) => rank.mmr);
+
+describe('TrackerData refresh', () => {
+  it('fetches the last used account, shows its answers and saves them', async () => {
+    const account = cachedAccount();
+    const { tracker, playersData, context } = await setup([makePlayer({ lastUse: 1 }), account]);
+    const requests = serve(fresh);
+    const seenAtNotification: number[] = [];
+    tracker.addListener(() => seenAtNotification.push(tracker.lastRefresh.getTime()));
+
+    await tracker.refresh(context);
+
+    expect(requests.sort()).toEqual(
+      [
+        '/api/v1/rocket-league/tracked-players',
+        '/api/v2/rocket-league/standard/profile/psn/cached',
+        '/api/v2/rocket-league/standard/profile/psn/cached/sessions',
+      ].sort(),
+    );
+    expect(ratings(tracker)).toEqual([1600, 1500]);
+    expect(tracker.seasonReward?.wins).toBe(9);
+    expect(tracker.sessions).toHaveLength(1); // the empty session is left out
+    expect(tracker.rawTrackedPlayers?.map((row) => row.count)).toEqual([12000]);
+    expect([tracker.isLoading, tracker.isDisconnected, tracker.sessionsLoadingError]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    // Told once, before lastRefresh moved on in the same step.
+    expect(seenAtNotification).toEqual([0]);
+    expect(tracker.lastRefresh.getTime()).toBe(clock.now);
+
+    const saved = playersData.data.find((p) => p.name === 'cached')!;
+    expect(saved).toBe(tracker.player);
+    expect(saved.handle).toBe('cached (fresh)');
+    expect(saved.lastUse.getTime()).toBe(clock.now);
+    expect(saved.statsBody).toEqual((fresh.profile('cached') as { json: unknown }).json);
+    expect(playersData.data).toHaveLength(2);
+  });
+
+  it('does nothing without a current account and an empty roster', async () => {
+    const { tracker, context } = await setup();
+    const listener = jest.fn();
+    tracker.addListener(listener);
+    await tracker.refresh(context);
+    expect(tracker.isLoading).toBe(true);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the profile request is refused',
+      { profile: () => refused },
+      { ranks: [1000], disconnected: true, sessionsError: false },
+    ],
+    [
+      'the profile is unknown',
+      { profile: () => notFound },
+      { ranks: [1000], disconnected: true, sessionsError: false },
+    ],
+    [
+      'the profile has no overview',
+      {
+        profile: () => ({ json: profileAnswer({ segments: [playlistSegment({ rating: 1700 })] }) }),
+      },
+      { ranks: [1000], disconnected: true, sessionsError: false },
+    ],
+    [
+      'the sessions request fails',
+      { sessions: () => new Error('offline') },
+      { ranks: [1600, 1500], disconnected: false, sessionsError: true },
+    ],
+    [
+      'the sessions answer has no data',
+      { sessions: () => ({ json: { message: 'busy' } }) },
+      { ranks: [1600, 1500], disconnected: false, sessionsError: true },
+    ],
+    [
+      'the tracked players fail',
+      { trackedPlayers: () => refused },
+      { ranks: [1600, 1500], disconnected: true, sessionsError: false },
+    ],
+    [
+      'the tracked players lack tierStats',
+      { trackedPlayers: () => ({ json: { data: {} } }) },
+      { ranks: [1600, 1500], disconnected: true, sessionsError: false },
+    ],
+    [
+      'the profile never answers',
+      { profile: () => 'hang' as const },
+      { ranks: [1000], disconnected: true, sessionsError: false },
+    ],
+  ])('falls back to the cache when %s', async (_, faults, expected) => {
+    const account = cachedAccount();
+    const cached = { ...account };
+    const { tracker, playersData, context } = await setup([account]);
+    serve({ ...fresh, ...faults });
+
+    await tracker.refresh(context);
+
+    expect(ratings(tracker)).toEqual(expected.ranks);
+    expect(tracker.isDisconnected).toBe(expected.disconnected);
+    expect(tracker.sessionsLoadingError).toBe(expected.sessionsError);
+    expect(tracker.sessions?.[0].matches[0].result).toBe(expected.sessionsError ? 'Loss' : 'Win');
+    expect(tracker.lastRefresh.getTime()).toBe(clock.now);
+    // Saved with the cached answer of each failed request, never the bad new one.
+    const saved = playersData.data[0];
+    if (expected.ranks[0] === 1000) expect(saved.statsBody).toEqual(cached.statsBody);
+    if (expected.sessionsError) expect(saved.sessionsBody).toEqual(cached.sessionsBody);
+    if ('trackedPlayers' in faults)
+      expect(saved.distributionsBody).toEqual(cached.distributionsBody);
+  });
+
+  it('keeps what was shown when an account with an empty cache cannot be fetched', async () => {
+    const { tracker, context } = await setup([cachedAccount()]);
+    serve(fresh);
+    await tracker.refresh(context);
+    const empty = makePlayer({ name: 'new' });
+    [empty.statsBody, empty.sessionsBody, empty.distributionsBody] = [{}, {}, {}];
+    serve({});
+
+    await tracker.setPlayer(empty, context);
+
+    expect(tracker.player).toBe(empty);
+    expect(ratings(tracker)).toEqual([1600, 1500]);
+    expect(tracker.seasonReward?.wins).toBe(9);
+    expect(tracker.sessions).toHaveLength(1);
+    expect(tracker.isDisconnected).toBe(true);
+  });
+
+  it('clears the disconnected mark at the next successful refresh', async () => {
+    const { tracker, context } = await setup([cachedAccount()]);
+    serve({ ...fresh, profile: () => new Error('offline') });
+    await tracker.refresh(context);
+    expect(tracker.isDisconnected).toBe(true);
+    serve(fresh);
+    await tracker.refresh(context);
+    expect(tracker.isDisconnected).toBe(false);
+  });
+});
+
+describe('TrackerData setPlayer', () => {
+  it('sets loading while a switch runs, and a plain refresh never does', async () => {
+    const { tracker, context } = await setup([cachedAccount()]);
+    serve(fresh);
+    await tracker.refresh(context);
+    const loading: boolean[] = [];
+    tracker.addListener(() => loading.push(tracker.isLoading));
+    await tracker.refresh(context);
+    await tracker.setPlayer(cachedAccount('other'), context);
+    expect(loading).toEqual([false, true, false]);
+  });
+
+  it('undoes a failed revertible switch and saves nothing', async () => {
+    const { tracker, playersData, context } = await setup([cachedAccount()]);
+    serve(fresh);
+    await tracker.refresh(context);
+    const shown = {
+      player: tracker.player,
+      ranks: tracker.playlistRanks,
+      sessions: tracker.sessions,
+      reward: tracker.seasonReward,
+    };
+    const refreshedAt = tracker.lastRefresh;
+    serve({ ...fresh, profile: () => notFound });
+    const typed = makePlayer({ name: 'Nobody?#/x', platform: Platform.epic });
+
+    await expect(tracker.setPlayer(typed, context, { revertIfFailed: true })).rejects.toThrow();
+
+    expect(tracker.player).toBe(shown.player);
+    expect(tracker.playlistRanks).toBe(shown.ranks);
+    expect(tracker.sessions).toBe(shown.sessions);
+    expect(tracker.seasonReward).toBe(shown.reward);
+    expect(tracker.isLoading).toBe(false);
+    expect(tracker.lastRefresh).toBe(refreshedAt);
+    expect(playersData.data.map((p) => p.name)).toEqual(['cached']);
+    expect(typed.statsBody).toBeUndefined();
+    expect(fetchFake!.requests).toContain(
+      '/api/v2/rocket-league/standard/profile/epic/nobody%3F%23%2Fx',
+    );
+  });
+
+  it('ends a failed revertible first switch with no account', async () => {
+    const { tracker, context } = await setup();
+    serve({});
+    await expect(
+      tracker.setPlayer(makePlayer(), context, { revertIfFailed: true }),
+    ).rejects.toThrow();
+    expect(tracker.player).toBeUndefined();
+  });
+
+  it('lets the newest of two quick switches win, whichever answers last', async () => {
+    const first = cachedAccount('first');
+    const second = cachedAccount('second');
+    const { tracker, playersData, context } = await setup([first, second]);
+    let answerFirst = () => {};
+    const firstAnswered = new Promise<void>((resolve) => (answerFirst = resolve));
+    serve({
+      ...fresh,
+      profile: async (name) => {
+        if (name === 'first') await firstAnswered;
+        return fresh.profile(name);
+      },
+    });
+
+    const firstSwitch = tracker.setPlayer(first, context);
+    const secondSwitch = tracker.setPlayer(second, context);
+    await secondSwitch;
+    const shownRanks = tracker.playlistRanks;
+    answerFirst();
+    await firstSwitch;
+
+    expect(tracker.player?.name).toBe('second');
+    expect(tracker.playlistRanks).toBe(shownRanks);
+    expect(tracker.isLoading).toBe(false);
+    // The superseded answers went nowhere.
+    expect(first.handle).toBe('first');
+    expect(playersData.data.find((p) => p.name === 'first')).toBe(first);
+  });
+
+  it('lets a pull-to-refresh wait for the running refresh of the same account', async () => {
+    const { tracker, context } = await setup([cachedAccount()]);
+    const requests = serve(fresh);
+    await Promise.all([tracker.refresh(context), tracker.refresh(context)]);
+    expect(requests).toHaveLength(3);
+  });
+});
+
+describe('TrackerData addresses', () => {
+  const tracker = new TrackerData({ client: new TrackerClient('https://tracker.test') });
+
+  it.each([
+    [Platform.psn, 'psn'],
+    [Platform.xbox, 'xbl'],
+    [Platform.steam, 'steam'],
+    [Platform.epic, 'epic'],
+    [undefined, 'error'],
+  ])('uses the segment for %p', (platform, segment) => {
+    expect(tracker.getStatsAddress(platform, 'a b')).toBe(
+      `https://tracker.test/api/v2/rocket-league/standard/profile/${segment}/a%20b`,
+    );
+  });
+
+  it('looks a Steam profile address up by its id, and keeps any other name one segment', () => {
+    const steam = makePlayer({
+      name: 'https://steamcommunity.com/profiles/76561198000000001/',
+      platform: Platform.steam,
+    });
+    expect(tracker.getSessionsAddress(steam.platform, steam.nameForSearch)).toBe(
+      'https://tracker.test/api/v2/rocket-league/standard/profile/steam/76561198000000001/sessions',
+    );
+    expect(tracker.getStatsAddress(Platform.psn, '../x?y#z')).toBe(
+      'https://tracker.test/api/v2/rocket-league/standard/profile/psn/..%2Fx%3Fy%23z',
+    );
+  });
+});
