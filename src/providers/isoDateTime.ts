@@ -36,7 +36,7 @@ export function parseIsoDateTime(text: string): IsoDateTime {
 
 /** Milliseconds since the epoch, truncated toward zero from the microseconds. */
 export const millisecondsOf = (value: IsoDateTime) =>
-  Math.trunc(value.microsecondsSinceEpoch / 1000);
+  Math.trunc(value.microsecondsSinceEpoch / 1000) || 0; // never -0
 
 export const dateOf = (value: IsoDateTime) => new Date(millisecondsOf(value));
 

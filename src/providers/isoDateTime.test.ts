@@ -1,0 +1,35 @@
+import { hourAndMinute, millisecondsOf, parseIsoDateTime } from './isoDateTime';
+
+describe('parseIsoDateTime', () => {
+  it.each([
+    ['1970-01-01T00:00:01Z', 1000],
+    ['1970-01-01T00:00:00.0015Z', 1],
+    ['1969-12-31T23:59:59.9995Z', 0],
+    ['2026-12-17T21:15:00+01:00', Date.UTC(2026, 11, 17, 20, 15)],
+    ['2026-12-17T20:15:00.123456-0030', Date.UTC(2026, 11, 17, 20, 45, 0, 123)],
+    ['20261217T201500Z', Date.UTC(2026, 11, 17, 20, 15)],
+  ])('reads %p as %p ms', (text, millis) => {
+    expect(millisecondsOf(parseIsoDateTime(text))).toBe(millis);
+  });
+
+  it('reads a time without zone as local time', () => {
+    const parsed = parseIsoDateTime('2026-12-17T20:15:05');
+    expect(parsed.isUtc).toBe(false);
+    expect(millisecondsOf(parsed)).toBe(new Date(2026, 11, 17, 20, 15, 5).getTime());
+    expect(hourAndMinute(parsed)).toBe('20:15');
+  });
+
+  it('gives the clock time of a zoned value in UTC', () => {
+    expect(hourAndMinute(parseIsoDateTime('2026-12-17T23:05:00+02:00'))).toBe('21:05');
+  });
+
+  it.each([
+    '',
+    'yesterday',
+    '2026-13-01T00:00:00Z',
+    '2026-12-17T24:00:00Z',
+    '2026-12-17T20:15:00Q',
+  ])('refuses %p', (text) => {
+    expect(() => parseIsoDateTime(text)).toThrow();
+  });
+});
