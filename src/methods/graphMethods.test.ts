@@ -1,4 +1,9 @@
-import { addOpacity, getTierColorByName, getTierOrdinalFromName, transparent } from './graphMethods';
+import {
+  addOpacity,
+  getTierColorByName,
+  getTierOrdinalFromName,
+  transparent,
+} from './graphMethods';
 
 describe('the tier scale', () => {
   it.each([

@@ -1,0 +1,57 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '@/main/colors';
+import { useTrackerData } from '@/providers/appScope';
+
+import type { NoticeHost } from './noticeArea';
+
+const picture = require('../../assets/disconnected.png');
+
+export const defaultDisconnectedTag = 'Disconnected Button Hero Tag';
+
+type Props = {
+  /** Null asks for the picture whatever the connection, without tag and without taps. */
+  heroTag?: string | null;
+  /** The screen whose notice area explains the button. */
+  scaffoldKey?: NoticeHost;
+};
+
+/** The round "disconnected" button, shown while the tracker data comes from the cache. */
+export function DisconnectedIcon({ heroTag = defaultDisconnectedTag, scaffoldKey }: Props) {
+  const tracker = useTrackerData();
+  if (!tracker.isDisconnected && heroTag !== null) return null;
+  const explain = scaffoldKey
+    ? () => {
+        scaffoldKey.hideCurrent();
+        scaffoldKey.show({
+          text: 'Loading from provider failed. Showing cached info.',
+          background: colors.failure,
+        });
+      }
+    : undefined;
+  return (
+    <Pressable
+      onPress={explain}
+      disabled={!explain}
+      style={styles.button}
+      accessibilityRole={explain ? 'button' : 'image'}
+      accessibilityLabel="Showing cached data: the tracker service could not be reached"
+      testID="disconnected-button"
+    >
+      <Image source={picture} style={styles.picture} contentFit="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 56, height: 56 },
+});
