@@ -16,6 +16,9 @@ export const colors = {
   platformButton: '#37474F',
 } as const;
 
+/** Session headers and the season reward banner: purple at the top left to blue. */
+export const sessionGradient = ['#4C138E', '#239AD9'] as const;
+
 /** Turns a 0xAARRGGBB number from the domain code into a style colour. */
 export function argbToColor(argb: number): string {
   const alpha = ((argb >>> 24) & 0xff) / 255;

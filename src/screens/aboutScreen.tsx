@@ -1,10 +1,10 @@
-import { ScreenFrame } from '@/widgets/screenFrame';
+import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
 
 import { useBack } from './useBack';
 
 export function AboutScreen() {
   return (
-    <ScreenFrame testID="about-screen" title="Settings" onBack={useBack()}>
+    <ScreenFrame testID="about-screen" titleBar={<TitleBar title="Settings" onBack={useBack()} />}>
       {null}
     </ScreenFrame>
   );

@@ -1,8 +1,8 @@
-import { ScreenFrame } from '@/widgets/screenFrame';
+import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
 
 export function AddPlayerScreen() {
   return (
-    <ScreenFrame testID="add-player-screen" title="Add New Player">
+    <ScreenFrame testID="add-player-screen" titleBar={<TitleBar title="Add New Player" />}>
       {null}
     </ScreenFrame>
   );

@@ -1,21 +1,196 @@
-import { useEffect } from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/main/colors';
 import { reportUnhandledError } from '@/platform/reportUnhandledError';
+import { AdMobService } from '@/providers/adMobService';
 import { useAppScope, useTrackerData } from '@/providers/appScope';
+import type { AppScope } from '@/providers/appScope';
+import type { TrackerData } from '@/providers/trackerData';
+import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
+import { HelpOverlay } from '@/widgets/helpOverlay';
 import { LoadingView } from '@/widgets/loadingView';
-import { ScreenFrame } from '@/widgets/screenFrame';
+import { NetworkImage } from '@/widgets/networkImage';
+import { useNoticeHost } from '@/widgets/noticeArea';
+import { PlayerListDrawer } from '@/widgets/playerListDrawer';
+import { RankWidget } from '@/widgets/rankWidget';
+import { RefreshableList } from '@/widgets/refreshableList';
+import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
+import { SeasonRewardTile } from '@/widgets/seasonRewardTileWidget';
+import { sessionChildren, type ListItem } from '@/widgets/sessionWidget';
+import { redTitle } from '@/widgets/textWidgets';
+
+type Layout = { screenWidth: number; landscape: boolean; openSessions: () => void };
+
+/** The list, top to bottom: reward, ranks, the ad, the sessions error, the newest session. */
+function rankListItems(tracker: TrackerData, scope: AppScope, layout: Layout): ListItem[] {
+  const items: ListItem[] = [];
+  const sessionsError = tracker.sessionsLoadingError && !tracker.isDisconnected;
+  if (tracker.seasonReward) {
+    items.push({ key: 'reward', element: <SeasonRewardTile reward={tracker.seasonReward} /> });
+  }
+  const ranks = tracker.playlistRanks ?? [];
+  const tile = (rank: (typeof ranks)[number], index: number) => (
+    <RankWidget key={index} rank={rank} screenWidth={layout.screenWidth} />
+  );
+  if (layout.landscape && ranks.length > 0) {
+    items.push({ key: 'ranks', element: <View style={styles.flow}>{ranks.map(tile)}</View> });
+  } else {
+    ranks.forEach((rank, index) => items.push({ key: `rank${index}`, element: tile(rank, index) }));
+  }
+  items.push({ key: 'ad', element: AdMobService.nativeAd(scope, 'rank list screen ad') });
+  if (sessionsError) {
+    items.push({
+      key: 'sessions-error',
+      element: (
+        <View testID="sessions-error">{redTitle('Provider error\nShowing cached sessions')}</View>
+      ),
+    });
+  }
+  const sessions = tracker.sessions ?? [];
+  if (sessions.length > 0) items.push(...sessionChildren(sessions[0], sessionsError, 'newest'));
+  if (sessions.length > 1) {
+    items.push({
+      key: 'more',
+      element: (
+        <Pressable
+          style={styles.moreButton}
+          onPress={layout.openSessions}
+          accessibilityRole="button"
+          testID="view-more-sessions"
+        >
+          <Text style={styles.moreText}>View More Sessions</Text>
+        </Pressable>
+      ),
+    });
+  }
+  return items;
+}
 
 export function RankListScreen() {
   const scope = useAppScope();
   const tracker = useTrackerData();
+  const router = useRouter();
+  const notices = useNoticeHost();
+  const [helpShown, setHelpShown] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
   // Until an account is current, every render asks for the roster's last used one.
   useEffect(() => {
     if (!tracker.player) tracker.refresh(scope).catch(reportUnhandledError);
   });
-  const title = tracker.player ? (tracker.player.handle ?? tracker.player.name) : '';
+  const refresh = useCallback(() => scope.trackerData.refresh(scope), [scope]);
+
+  const player = tracker.player;
+  const avatar = !player ? (
+    <ActivityIndicator color={colors.accent} style={styles.avatar} />
+  ) : player.picUrl ? (
+    <NetworkImage uri={player.picUrl} size={40} round />
+  ) : (
+    <MaterialIcons name="person" size={56} color={colors.white} />
+  );
+  const titleBar = (
+    <TitleBar
+      title={player ? (player.handle ?? player.name) : ''}
+      leading={
+        <Pressable
+          onPress={() => !tracker.isLoading && setDrawerOpen(true)}
+          style={styles.avatar}
+          accessibilityRole="button"
+          accessibilityLabel="Players list"
+          testID="avatar"
+        >
+          {avatar}
+        </Pressable>
+      }
+      actions={
+        <>
+          <Appbar.Action
+            icon={({ size, color }) => <MaterialIcons name="settings" size={size} color={color} />}
+            onPress={() => router.push('/about')}
+            accessibilityLabel="Settings"
+            testID="settings-button"
+          />
+          <Appbar.Action
+            icon={({ size, color }) => (
+              <MaterialIcons name="help-outline" size={size} color={color} />
+            )}
+            onPress={() => setHelpShown(true)}
+            accessibilityLabel="Help"
+            testID="help-button"
+          />
+        </>
+      }
+    />
+  );
+
+  const layout: Layout = {
+    screenWidth: window.width - insets.left - insets.right,
+    landscape: window.width > window.height,
+    openSessions: () => router.push('/sessions'),
+  };
+
   return (
-    <ScreenFrame testID="rank-list-screen" title={title}>
-      {tracker.isLoading ? <LoadingView /> : null}
-    </ScreenFrame>
+    <View style={styles.fill}>
+      <Drawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        renderDrawerContent={() => <PlayerListDrawer close={() => setDrawerOpen(false)} />}
+        drawerStyle={styles.drawer}
+        swipeEnabled={!tracker.isLoading}
+      >
+        <ScreenFrame
+          testID="rank-list-screen"
+          titleBar={titleBar}
+          floating={<DisconnectedIcon scaffoldKey={notices} />}
+          notices={notices}
+        >
+          {tracker.isLoading ? (
+            <LoadingView />
+          ) : (
+            <RefreshableList
+              data={rankListItems(tracker, scope, layout)}
+              keyExtractor={(item) => item.key}
+              renderItem={({ item }) => item.element}
+              onRefresh={refresh}
+              contentContainerStyle={styles.list}
+              testID="rank-list"
+            />
+          )}
+        </ScreenFrame>
+      </Drawer>
+      <HelpOverlay
+        visible={helpShown}
+        onDismiss={() => setHelpShown(false)}
+        picUrl={player?.picUrl}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  drawer: { backgroundColor: colors.screenBackground, width: 304 },
+  avatar: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  list: { paddingBottom: 88, paddingTop: 4 },
+  flow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
+  moreButton: {
+    height: 50,
+    marginHorizontal: 8,
+    marginVertical: 8,
+    borderRadius: 4,
+    backgroundColor: colors.actionButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  moreText: { color: colors.white, fontSize: 15, fontWeight: '500' },
+});

@@ -1,10 +1,10 @@
-import { ScreenFrame } from '@/widgets/screenFrame';
+import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
 
 import { useBack } from './useBack';
 
 export function RankScreen({ name }: { name: string }) {
   return (
-    <ScreenFrame testID="rank-screen" title={name} onBack={useBack()}>
+    <ScreenFrame testID="rank-screen" titleBar={<TitleBar title={name} onBack={useBack()} />}>
       {null}
     </ScreenFrame>
   );

@@ -1,26 +1,50 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { colors } from '@/main/colors';
 
-type Props = {
+import { NoticeArea, type NoticeHost } from './noticeArea';
+
+type TitleBarProps = {
   title: string;
-  testID: string;
   /** Shows the back arrow when the screen was pushed over another one. */
   onBack?: () => void;
+  leading?: ReactNode;
+  actions?: ReactNode;
+  style?: ViewStyle;
+};
+
+export function TitleBar({ title, onBack, leading, actions, style }: TitleBarProps) {
+  return (
+    <Appbar.Header style={[styles.titleBar, style]}>
+      {onBack ? <Appbar.BackAction onPress={onBack} accessibilityLabel="Back" /> : null}
+      {leading}
+      <Appbar.Content title={title} testID="screen-title" titleStyle={styles.title} />
+      {actions}
+    </Appbar.Header>
+  );
+}
+
+type FrameProps = {
+  testID: string;
+  /** A title bar above the body; screens whose bar scrolls put it inside the body instead. */
+  titleBar?: ReactNode;
+  /** The floating button, at the bottom end. */
+  floating?: ReactNode;
+  /** The screen's own notice area. */
+  notices?: NoticeHost;
   children: ReactNode;
 };
 
-/** A screen with its title bar on the app's dark blue background. */
-export function ScreenFrame({ title, testID, onBack, children }: Props) {
+/** A screen on the app's dark blue background with its title bar, floating button and notices. */
+export function ScreenFrame({ testID, titleBar, floating, notices, children }: FrameProps) {
   return (
     <View style={styles.screen} testID={testID}>
-      <Appbar.Header style={styles.titleBar}>
-        {onBack ? <Appbar.BackAction onPress={onBack} accessibilityLabel="Back" /> : null}
-        <Appbar.Content title={title} testID="screen-title" />
-      </Appbar.Header>
+      {titleBar}
       <View style={styles.body}>{children}</View>
+      {floating ? <View style={styles.floating}>{floating}</View> : null}
+      {notices ? <NoticeArea host={notices} /> : null}
     </View>
   );
 }
@@ -28,5 +52,7 @@ export function ScreenFrame({ title, testID, onBack, children }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   titleBar: { backgroundColor: colors.titleBar },
+  title: { color: colors.white },
   body: { flex: 1 },
+  floating: { position: 'absolute', right: 16, bottom: 16 },
 });

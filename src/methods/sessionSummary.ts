@@ -1,0 +1,57 @@
+import { format } from 'date-fns/format';
+
+import type { Match, Session } from '@/providers/trackerData';
+
+/** Rounds halves away from zero, as the win rate and shooting percentage want. */
+export const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
+
+export const matchesLabel = (count: number) => `${count} ${count === 1 ? 'Match' : 'Matches'}`;
+
+/** The three centred lines of a session header. */
+export function sessionHeaderLines(session: Session): [string, string, string] {
+  const total = session.matches.reduce((sum, match) => sum + match.matchesPlayed, 0);
+  const wins = session.matches.reduce((sum, match) => sum + match.wins, 0);
+  // The service lists matches newest last, so the last one dates the session.
+  const time = session.matches[session.matches.length - 1].dateCollected;
+  const rate = total === 0 ? 0 : roundHalfAway((wins / total) * 100);
+  return [
+    format(time, 'EEEE, d MMM'),
+    `${format(time, 'HH:mm')}, ${matchesLabel(total)}`,
+    `${wins} ${wins === 1 ? 'Win' : 'Wins'} (${rate}%)`,
+  ];
+}
+
+/** " MVP", or " 2 MVP" for a grouped entry; undefined without an MVP. */
+export function mvpText(match: Match): string | undefined {
+  if (!match.mvps || match.mvps <= 0) return undefined;
+  return ` ${match.matchesPlayed >= 2 ? `${match.mvps} ` : ''}MVP`;
+}
+
+/** Goals per shot in whole percent; undefined without shots. */
+export function shootingPercentage(goals: number | undefined, shots: number | undefined) {
+  if (!shots) return undefined;
+  return roundHalfAway(((goals ?? 0) / shots) * 100);
+}
+
+export type SessionListEntry = { kind: 'session'; session: Session } | { kind: 'ad'; slot: string };
+
+/**
+ * The sessions with a full ad after every stretch of more than ten list rows (a header and its
+ * match tiles). Ads are numbered in their own order, so the same names come back at the same
+ * places after every refresh and keep their loaded ads.
+ */
+export function sessionsWithAds(sessions: readonly Session[]): SessionListEntry[] {
+  const entries: SessionListEntry[] = [];
+  let rows = 0;
+  let adNumber = 0;
+  for (const session of sessions) {
+    entries.push({ kind: 'session', session });
+    rows += session.matches.length + 1;
+    if (rows > 10) {
+      entries.push({ kind: 'ad', slot: `ad after session ${adNumber}` });
+      adNumber += 1;
+      rows = 0;
+    }
+  }
+  return entries;
+}

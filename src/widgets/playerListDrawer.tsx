@@ -1,0 +1,139 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '@/main/colors';
+import { reportUnhandledError } from '@/platform/reportUnhandledError';
+import { useAppScope, usePlayersData } from '@/providers/appScope';
+import type { Player } from '@/providers/playersData';
+
+import { NetworkImage } from './networkImage';
+import { blueTitle } from './textWidgets';
+
+/** The side panel listing the roster: switch, delete, or add an account. */
+export function PlayerListDrawer({ close }: { close: () => void }) {
+  const scope = useAppScope();
+  const roster = usePlayersData();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const [deleting, setDeleting] = useState<Player | undefined>(undefined);
+
+  const select = (player: Player | undefined) => {
+    if (player) scope.trackerData.setPlayer(player, scope).catch(reportUnhandledError);
+  };
+
+  const confirmDelete = async () => {
+    if (!deleting) return;
+    await roster.removePlayer(deleting);
+    // The most recently used remaining account is shown, whichever one was deleted.
+    if (roster.hasPlayers) select(roster.lastUsedPlayer);
+    setDeleting(undefined);
+  };
+
+  return (
+    <View style={styles.panel} testID="player-drawer">
+      <FlatList
+        data={roster.data}
+        keyExtractor={(player) => `${player.platform}:${player.name}`}
+        ListHeaderComponent={
+          <>
+            <View style={{ height: insets.top }} />
+            <Pressable
+              style={styles.addNew}
+              onPress={() => {
+                close();
+                router.push('/newPlayer');
+              }}
+              accessibilityRole="button"
+              accessibilityLabel="Add new"
+              testID="drawer-add-new"
+            >
+              <MaterialIcons name="group-add" size={24} color={colors.white} />
+              <Text style={styles.addNewText}>Add new</Text>
+            </Pressable>
+          </>
+        }
+        renderItem={({ item: player }) => (
+          <Pressable
+            style={styles.row}
+            onPress={() => {
+              close();
+              select(player);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={`Show ${player.handle ?? player.name}`}
+            testID={`drawer-player:${player.handle}`}
+          >
+            {player.picUrl ? (
+              <NetworkImage uri={player.picUrl} size={40} round />
+            ) : (
+              <MaterialIcons name="person" size={56} color={colors.white} />
+            )}
+            <Text style={styles.handle} numberOfLines={1}>
+              {player.handle}
+            </Text>
+            <Pressable
+              onPress={() => setDeleting(player)}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={`Delete ${player.handle ?? player.name}`}
+              testID={`drawer-delete:${player.handle}`}
+            >
+              <MaterialIcons name="delete" size={24} color="#F5F5F5" />
+            </Pressable>
+          </Pressable>
+        )}
+      />
+      <Portal>
+        <Dialog
+          visible={deleting !== undefined}
+          onDismiss={() => setDeleting(undefined)}
+          style={styles.dialog}
+          testID="delete-dialog"
+        >
+          <Dialog.Title style={styles.dialogTitle}>{deleting?.handle}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.dialogText}>
+              Are you sure you want to delete player from the list?
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setDeleting(undefined)} testID="delete-no">
+              {blueTitle('No')}
+            </Button>
+            <Button onPress={() => confirmDelete().catch(reportUnhandledError)} testID="delete-yes">
+              {blueTitle('Yes')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: colors.screenBackground },
+  addNew: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: colors.actionButton,
+  },
+  addNewText: { color: colors.white, fontSize: 16, fontWeight: '500' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    minHeight: 72,
+  },
+  handle: { flex: 1, color: colors.white, fontSize: 16 },
+  dialog: { backgroundColor: colors.titleBar },
+  dialogTitle: { color: colors.white },
+  dialogText: { color: colors.white, fontSize: 16 },
+});

@@ -1,0 +1,94 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/main/colors';
+import type { PlaylistRank } from '@/providers/trackerData';
+
+import { NetworkImage } from './networkImage';
+import { blueTitle, lossStreakTitle, whiteTitle, winStreakTitle } from './textWidgets';
+
+const tileMargin = 3;
+
+/**
+ * Width of a rank tile on a screen W wide (insets taken off): as many 382-wide columns as fit,
+ * each tile 7 narrower than its column. Undefined below 382: the tile takes the parent's width.
+ */
+export function rankTileWidth(width: number): number | undefined {
+  const columns = Math.floor(width / 382);
+  return columns === 0 ? undefined : width / columns - 7;
+}
+
+/** "Grand Champ I Div II"; Unranked and Supersonic Legend have no division. */
+export function tierWithDivision(rank: PlaylistRank): string {
+  const tier = rank.tierName ?? '';
+  return tier === 'Unranked' || tier === 'Supersonic Legend'
+    ? tier
+    : `${tier} ${rank.divisionName ?? ''}`;
+}
+
+export function RankWidget({ rank, screenWidth }: { rank: PlaylistRank; screenWidth: number }) {
+  const router = useRouter();
+  const width = rankTileWidth(screenWidth);
+  const tier = tierWithDivision(rank);
+  const matchesPlayed = rank.matchesPlayed ?? 0;
+  return (
+    <Pressable
+      onPress={() => router.push({ pathname: '/rank', params: { name: rank.name ?? '' } })}
+      style={[styles.tile, width === undefined ? styles.fullWidth : { width }]}
+      accessibilityRole="button"
+      accessibilityLabel={`${rank.name}, ${rank.mmr}, ${tier}`}
+      testID={`rank-tile:${rank.name}`}
+    >
+      <NetworkImage uri={rank.tierIcon} size={50} />
+      <View style={styles.texts}>
+        {blueTitle(rank.name, 2)}
+        <View style={styles.row}>
+          {whiteTitle(String(rank.mmr ?? ''))}
+          <Text style={styles.plain}>{` • ${tier}`}</Text>
+        </View>
+        <View style={styles.row}>
+          {matchesPlayed !== 0 ? (
+            <Text style={styles.plain}>{`${matchesPlayed} games  `}</Text>
+          ) : null}
+          {rank.winStreak > 0 ? winStreakTitle(`Win strk: ${rank.winStreak}`) : null}
+          {rank.lossStreak > 0 ? lossStreakTitle(`Loss strk: ${rank.lossStreak}`) : null}
+        </View>
+      </View>
+      <View style={styles.gaps} testID="division-gaps">
+        {rank.divUp !== undefined ? <Gap up value={rank.divUp} /> : null}
+        {rank.divDown !== undefined ? <Gap up={false} value={rank.divDown} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function Gap({ up, value }: { up: boolean; value: number }) {
+  const color = up ? colors.rise : colors.fall;
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name={up ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={color} />
+      <Text style={styles.gap}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    margin: tileMargin,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderColor: '#424242',
+    borderRadius: 8,
+    gap: 12,
+  },
+  fullWidth: { alignSelf: 'stretch' },
+  texts: { flex: 1, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  plain: { color: colors.white, fontSize: 14 },
+  gaps: { width: 55, height: 50, justifyContent: 'center', alignItems: 'flex-start' },
+  gap: { color: colors.white, fontWeight: '700', fontSize: 14 },
+});

@@ -1,0 +1,58 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, sessionGradient } from '@/main/colors';
+import { sessionHeaderLines } from '@/methods/sessionSummary';
+import type { Session } from '@/providers/trackerData';
+
+import { MatchWidget } from './matchWidget';
+
+const errorGradient = [colors.failure, '#4C138E'] as const;
+
+export function SessionHeader({ session, error }: { session: Session; error: boolean }) {
+  const lines = sessionHeaderLines(session);
+  return (
+    <View style={styles.center}>
+      <LinearGradient
+        colors={error ? errorGradient : sessionGradient}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.header}
+        testID={error ? 'session-header-error' : 'session-header'}
+        accessible
+        accessibilityLabel={lines.join(', ')}
+      >
+        <Text style={styles.headerText}>{lines.join('\n')}</Text>
+      </LinearGradient>
+    </View>
+  );
+}
+
+export type ListItem = { key: string; element: ReactElement };
+
+/** A session's list rows: its header, then one tile per match, for screens to list one by one. */
+export function sessionChildren(session: Session, error: boolean, keyPrefix: string): ListItem[] {
+  return [
+    {
+      key: `${keyPrefix}:header`,
+      element: <SessionHeader session={session} error={error} />,
+    },
+    ...session.matches.map((match, index) => ({
+      key: `${keyPrefix}:match${index}`,
+      element: <MatchWidget match={match} error={error} />,
+    })),
+  ];
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', marginTop: 8, marginBottom: 3, paddingHorizontal: 4 },
+  header: { borderRadius: 10, paddingHorizontal: 24, paddingVertical: 8 },
+  headerText: {
+    color: colors.white,
+    fontWeight: '700',
+    fontSize: 15,
+    textAlign: 'center',
+    lineHeight: 21,
+  },
+});
