@@ -1,9 +1,157 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { config } from '@/config';
+import { colors } from '@/main/colors';
+import { useAppScope } from '@/providers/appScope';
+import { Platform, Player } from '@/providers/playersData';
+import { useNoticeHost } from '@/widgets/noticeArea';
 import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
 
+const platformButtons: [label: string, platform: Platform][] = [
+  ['PSN', Platform.psn],
+  ['Xbox', Platform.xbox],
+  ['Steam', Platform.steam],
+  ['Epic', Platform.epic],
+];
+
+const hints: Record<Platform, string> = {
+  [Platform.psn]: 'Provide PlayStation Network Account Name',
+  [Platform.xbox]: 'Provide Xbox Live Account Name',
+  [Platform.steam]: `Provide Steam ID or ${config.steamCommunityHost} profile url`,
+  [Platform.epic]: 'Provide Epic Account Name',
+};
+
+const epicNotice = [
+  config.trackerDisplayName,
+  'does not currently allow',
+  'third party apps',
+  'to fetch stats from Epic.',
+  '',
+  'Sorry for the inconvenience.',
+].join('\n');
+
+const failureNotice = {
+  text: "User not found or can't reach tracker server.",
+  background: colors.failure,
+};
+
 export function AddPlayerScreen() {
+  const scope = useAppScope();
+  const router = useRouter();
+  const notices = useNoticeHost();
+  const [platform, setPlatform] = useState(Platform.psn);
+  const [name, setName] = useState('');
+  const [isAdding, setIsAdding] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const add = async () => {
+    setIsAdding(true);
+    try {
+      // The typed text as it is: Steam profile addresses are reduced to their id when looked up.
+      await scope.trackerData.setPlayer(new Player(name, platform), scope, {
+        revertIfFailed: true,
+      });
+      // Opened from the drawer: back to the rank list. As the first screen, the home
+      // replaces it by itself now that the roster holds an account.
+      if (mounted.current && router.canGoBack()) router.back();
+    } catch {
+      if (!mounted.current) return;
+      notices.hideCurrent();
+      notices.show(failureNotice);
+      setIsAdding(false);
+    }
+  };
+
   return (
-    <ScreenFrame testID="add-player-screen" titleBar={<TitleBar title="Add New Player" />}>
-      {null}
+    <ScreenFrame
+      testID="add-player-screen"
+      titleBar={<TitleBar title="Add New Player" />}
+      notices={notices}
+    >
+      {isAdding ? (
+        <View style={styles.center}>
+          <ActivityIndicator color={colors.accent} size="large" testID="adding" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <View style={styles.column}>
+            <Text style={styles.heading}>Choose platform</Text>
+            <View style={styles.platforms}>
+              {platformButtons.map(([label, value]) => (
+                <Button
+                  key={value}
+                  mode="contained"
+                  onPress={() => setPlatform(value)}
+                  buttonColor={value === platform ? colors.accent : colors.platformButton}
+                  textColor={colors.white}
+                  accessibilityState={{ selected: value === platform }}
+                  testID={`platform:${value}`}
+                >
+                  {label}
+                </Button>
+              ))}
+            </View>
+            <Text style={styles.heading} testID="platform-hint">
+              {hints[platform]}
+            </Text>
+            <TextInput
+              value={name}
+              onChangeText={setName}
+              style={styles.field}
+              autoCorrect
+              autoCapitalize="none"
+              keyboardType="default"
+              returnKeyType="done"
+              onSubmitEditing={add}
+              accessibilityLabel={hints[platform]}
+              testID="player-name"
+            />
+            {platform === Platform.epic ? (
+              <Text style={[styles.heading, styles.epic]} testID="epic-notice">
+                {epicNotice}
+              </Text>
+            ) : null}
+            <Button
+              mode="contained"
+              onPress={add}
+              buttonColor={colors.actionButton}
+              textColor={colors.white}
+              style={styles.add}
+              testID="add-player"
+            >
+              Add
+            </Button>
+          </View>
+        </ScrollView>
+      )}
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  column: { width: '100%', maxWidth: 400, gap: 16 },
+  heading: { color: colors.white, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  platforms: { flexDirection: 'row', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 4 },
+  field: {
+    backgroundColor: colors.titleBar,
+    color: colors.white,
+    fontSize: 18,
+    textAlign: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+  },
+  epic: { color: colors.fall },
+  add: { alignSelf: 'center', minWidth: 120 },
+});

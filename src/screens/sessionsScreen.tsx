@@ -1,14 +1,90 @@
+import { useCallback, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { sessionsWithAds } from '@/methods/sessionSummary';
+import { AdMobService } from '@/providers/adMobService';
+import { useAppScope, useTrackerData, type AppScope } from '@/providers/appScope';
+import type { TrackerData } from '@/providers/trackerData';
+import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
+import { useNoticeHost } from '@/widgets/noticeArea';
+import { RefreshableList } from '@/widgets/refreshableList';
 import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
+import { sessionChildren, type ListItem } from '@/widgets/sessionWidget';
 
 import { useBack } from './useBack';
 
+const titleBarHeight = 56;
+
+/**
+ * The list rows, made once per finished refresh and reused by every other render, so that
+ * scrolling and re-renders never remake session rows or ad slots.
+ */
+class SessionRows {
+  private _builtAt = 0;
+  private _rows: ListItem[] = [];
+
+  rowsFor(tracker: TrackerData, scope: AppScope, error: boolean): ListItem[] {
+    if (tracker.lastRefresh.getTime() <= this._builtAt) return this._rows;
+    this._rows = [];
+    // Still loading: stay empty and try again at the next render.
+    if (tracker.isLoading) return this._rows;
+    this._builtAt = Date.now();
+    this._rows = sessionsWithAds(tracker.sessions ?? []).flatMap((entry, index) =>
+      entry.kind === 'ad'
+        ? [{ key: entry.slot, element: AdMobService.nativeAd(scope, entry.slot, { full: true }) }]
+        : sessionChildren(entry.session, error, `session${index}`),
+    );
+    return this._rows;
+  }
+}
+
 export function SessionsScreen() {
+  const scope = useAppScope();
+  const tracker = useTrackerData();
+  const notices = useNoticeHost();
+  const back = useBack();
+  const insets = useSafeAreaInsets();
+  const [rows] = useState(() => new SessionRows());
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const refresh = useCallback(() => scope.trackerData.refresh(scope), [scope]);
+
+  const error = tracker.sessionsLoadingError && !tracker.isDisconnected;
+  const barHeight = titleBarHeight + insets.top;
+  // The bar scrolls away with the list and comes back as soon as the user scrolls up.
+  const barOffset = Animated.diffClamp(scrollY, 0, barHeight).interpolate({
+    inputRange: [0, barHeight],
+    outputRange: [0, -barHeight],
+  });
+
   return (
     <ScreenFrame
       testID="sessions-screen"
-      titleBar={<TitleBar title="Sessions" onBack={useBack()} />}
+      floating={<DisconnectedIcon scaffoldKey={notices} />}
+      notices={notices}
     >
-      {null}
+      <RefreshableList
+        data={rows.rowsFor(tracker, scope, error)}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item }) => item.element}
+        onRefresh={refresh}
+        onScroll={(event) => scrollY.setValue(Math.max(0, event.nativeEvent.contentOffset.y))}
+        contentContainerStyle={[styles.list, { paddingTop: barHeight }]}
+        testID="sessions-list"
+      />
+      <Animated.View style={[styles.bar, { transform: [{ translateY: barOffset }] }]}>
+        <TitleBar
+          title={error ? 'Sessions (provider error)' : 'Sessions'}
+          onBack={back}
+          style={error ? styles.errorBar : undefined}
+        />
+      </Animated.View>
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 88, flexGrow: 1 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  errorBar: { backgroundColor: '#B71C1C' },
+});
