@@ -357,7 +357,7 @@ function planSessions(account) {
         entries.splice(1, 0, playedEntry(random, CASUAL, Number(matches), Number(wins)));
       } else if (kind === 'duplicate') {
         // The service sometimes collects one match twice within the same minute.
-        entries.splice(0, 1, { ...entries[0], playlistId: ranked[0], duplicate: true });
+        entries.splice(0, 1, { ...playedEntry(random, ranked[0], 1, 1), duplicate: true });
       } else if (kind === 'nullGoals') {
         entries.splice(2, 0, { ...playedEntry(random, ranked[0]), goals: null });
       } else if (kind === 'nullCounts') {
@@ -413,9 +413,9 @@ function sessionItems(account, origin, plans) {
   const ratings = new Map(account.playlists.map((p) => [p.id, p.rating]));
   const items = [];
   let serial = account.playerId * 1000;
-  plans.forEach((entries, index) => {
-    const end = NOW - HOUR - index * 26 * HOUR - between(random, 0, 90) * MINUTE;
-    let time = end - between(random, 2, 6) * MINUTE;
+  let end = NOW - between(random, 30, 90) * MINUTE;
+  for (const entries of plans) {
+    let time = end - between(random, 2, 6) * MINUTE - between(random, 0, 59) * 1000;
     const matches = [];
     for (const entry of entries) {
       let rating;
@@ -450,7 +450,9 @@ function sessionItems(account, origin, plans) {
       },
       matches,
     });
-  });
+    // The next older session ended a few hours to a day and a half before this one started.
+    end = start - between(random, 3, 40) * HOUR - between(random, 0, 59) * MINUTE;
+  }
   return items;
 }
 
@@ -579,11 +581,15 @@ export function trackedPlayersAnswer() {
   const tierStats = [];
   for (const [playlist, total] of TRACKED_TOTALS) {
     const weights = TIER_NAMES.map((_, tier) =>
-      tier === 0 ? 0.6 : Math.exp(-(((tier - 8.5) / 4.2) ** 2)) * (0.9 + random() * 0.2),
+      tier === 0 ? 0.6 : Math.exp(-(((tier - 9) / 5) ** 2)) * (0.9 + random() * 0.2),
     );
     const sum = weights.reduce((a, b) => a + b, 0);
     for (let tier = 0; tier <= TOP_TIER; tier++) {
-      tierStats.push({ playlist, tier, count: Math.max(1, Math.round((total * weights[tier]) / sum)) });
+      tierStats.push({
+        playlist,
+        tier,
+        count: Math.max(1, Math.round((total * weights[tier]) / sum)),
+      });
     }
   }
   return {
@@ -612,7 +618,11 @@ export function notFoundAnswer(what) {
  * A profile and a sessions answer of one big account, shaped like the others; for measuring how
  * fast the app builds its records.
  */
-export function largeAnswers({ playlists = 40, sessions = 300, origin = 'http://127.0.0.1:4010' } = {}) {
+export function largeAnswers({
+  playlists = 40,
+  sessions = 300,
+  origin = 'http://127.0.0.1:4010',
+} = {}) {
   const random = seededRandom(`large/${playlists}/${sessions}`);
   const known = [...PLAYLIST_NAMES.keys()];
   const account = {

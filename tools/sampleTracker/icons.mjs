@@ -16,8 +16,7 @@ const TIER_COLOURS = {
 };
 const colourOf = (name) => TIER_COLOURS[name.split(' ')[0]] ?? '#777777';
 
-const escapeXml = (text) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeXml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const svg = (title, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 64 64">` +
@@ -35,7 +34,8 @@ export function tierIconSvg(tier) {
   if (name === undefined) return undefined;
   const colour = colourOf(name);
   const shield = `<path d="M32 4 L56 14 L52 44 L32 60 L12 44 L8 14 Z" fill="${colour}" stroke="#1B1B2F" stroke-width="3"/>`;
-  if (tier === TIER_NAMES.length - 1) return svg(name, `${shield}<path d="${STAR}" fill="#3A2D6B"/>`);
+  if (tier === TIER_NAMES.length - 1)
+    return svg(name, `${shield}<path d="${STAR}" fill="#3A2D6B"/>`);
   const numeral = tier === 0 ? '?' : name.split(' ').pop();
   return svg(name, shield + label(numeral, tier === 0 ? '#FFFFFF' : '#1B1B2F', 20));
 }
@@ -45,7 +45,13 @@ export function rewardIconSvg(level) {
   const name = REWARD_LEVEL_NAMES[level];
   if (name === undefined) return undefined;
   const colour = colourOf(name === 'None' ? 'Unranked' : name);
-  const initials = level === 0 ? '-' : name.split(' ').map((word) => word[0]).join('');
+  const initials =
+    level === 0
+      ? '-'
+      : name
+          .split(' ')
+          .map((word) => word[0])
+          .join('');
   return svg(
     name,
     `<circle cx="32" cy="32" r="28" fill="#041D59" stroke="${colour}" stroke-width="6"/>` +
@@ -61,6 +67,7 @@ export function avatarSvg(name) {
   const initial = [...name][0]?.toUpperCase() ?? '?';
   return svg(
     name,
-    `<circle cx="32" cy="32" r="30" fill="hsl(${hash}, 55%, 45%)"/>` + label(initial, '#FFFFFF', 28),
+    `<circle cx="32" cy="32" r="30" fill="hsl(${hash}, 55%, 45%)"/>` +
+      label(initial, '#FFFFFF', 28),
   );
 }

@@ -1,0 +1,65 @@
+import { screen, within } from '@testing-library/react-native';
+
+import { Match } from '@/providers/trackerData';
+import { renderInApp } from '@/testing/render';
+import { matchEntry } from '@/testing/trackerAnswers';
+
+import { GainWidget, MatchWidget } from './matchWidget';
+
+const renderMatch = (fields: Parameters<typeof matchEntry>[0], error = false) =>
+  renderInApp(<MatchWidget match={new Match(matchEntry(fields))} error={error} />);
+
+describe('MatchWidget', () => {
+  it.each([
+    [{ matchesPlayed: 4, wins: 2, mvps: 2 }, ' 2 MVP', '4 Matches'],
+    [{ matchesPlayed: 1, mvps: 1 }, ' MVP', '1 Match'],
+  ])('marks MVPs of %p as %p', (fields, mvp, count) => {
+    renderMatch(fields);
+    expect(screen.getByText(mvp)).toBeTruthy();
+    expect(screen.getByText(count)).toBeTruthy();
+  });
+
+  it('shows no gold mark without an MVP', () => {
+    renderMatch({ mvps: 0 });
+    expect(screen.queryByText(/MVP/)).toBeNull();
+  });
+
+  it.each([
+    [1, 3, '1 / 3', '  (33%)'],
+    [0, 0, '0 / 0', undefined],
+  ])('shows %p goals in %p shots as %p with percentage %p', (goals, shots, text, percent) => {
+    const entry = matchEntry({ goals });
+    (entry.stats as Record<string, { value: number }>).shots.value = shots;
+    renderInApp(<MatchWidget match={new Match(entry)} error={false} />);
+    expect(screen.getByText(text)).toBeTruthy();
+    if (percent) expect(screen.getByText(percent)).toBeTruthy();
+    else expect(screen.queryByText(/%\)/)).toBeNull();
+  });
+
+  it('shows no rating, division or icon for an entry without rating', () => {
+    renderMatch({ rating: null });
+    expect(screen.queryByText('1483')).toBeNull();
+    expect(screen.queryByTestId(/^gain/)).toBeNull();
+  });
+
+  it('tints the card red with the error flag', () => {
+    renderMatch({}, true);
+    expect(screen.getByTestId('match-tile')).toHaveStyle({ borderColor: '#C62828' });
+  });
+});
+
+describe('GainWidget', () => {
+  it.each([
+    [9, '9', 'gain-up'],
+    [0, '0', 'gain-down'],
+    [-12, '12', 'gain-down'],
+  ])('marks a change of %p as %p with %p', (delta, text, id) => {
+    renderInApp(<GainWidget delta={delta} />);
+    expect(within(screen.getByTestId(id)).getByText(text)).toBeTruthy();
+  });
+
+  it('shows a star for an unknown change', () => {
+    renderInApp(<GainWidget delta={undefined} />);
+    expect(screen.getByTestId('gain')).toBeTruthy();
+  });
+});
