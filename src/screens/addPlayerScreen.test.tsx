@@ -1,0 +1,85 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { memoryDocuments } from '@/platform/memoryDocuments';
+import { Platform } from '@/providers/player';
+import { PlayersData } from '@/providers/playersData';
+import { RefreshRevertedError, TrackerData } from '@/providers/trackerData';
+import { renderInApp, testScope } from '@/testing/render';
+import { mockRouter } from '@/testing/router';
+
+import { AddPlayerScreen } from './addPlayerScreen';
+
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useRouter: () => require('@/testing/router').mockRouter,
+}));
+
+function setup(outcome: () => Promise<void>) {
+  const trackerData = new TrackerData();
+  const setPlayer = jest.spyOn(trackerData, 'setPlayer').mockImplementation(outcome);
+  const scope = testScope({ trackerData, playersData: new PlayersData(memoryDocuments()) });
+  renderInApp(<AddPlayerScreen />, scope);
+  return { setPlayer, scope };
+}
+
+describe('AddPlayerScreen', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('changes hint and colours with the platform and keeps the typed name', () => {
+    setup(async () => {});
+    expect(screen.getByTestId('platform-hint')).toHaveTextContent(
+      'Provide PlayStation Network Account Name',
+    );
+    fireEvent.changeText(screen.getByTestId('player-name'), 'Some Name');
+    for (const [platform, hint] of [
+      ['xbox', 'Provide Xbox Live Account Name'],
+      ['steam', 'Provide Steam ID or steamcommunity.com profile url'],
+      ['epic', 'Provide Epic Account Name'],
+    ]) {
+      fireEvent.press(screen.getByTestId(`platform:${platform}`));
+      expect(screen.getByTestId('platform-hint')).toHaveTextContent(hint);
+    }
+    expect(screen.getByTestId('epic-notice')).toHaveTextContent(
+      'Tracker Network does not currently allow third party apps to fetch stats from Epic. Sorry for the inconvenience.',
+      { normalizeWhitespace: true },
+    );
+    expect(screen.getByTestId('player-name').props.value).toBe('Some Name');
+    fireEvent.press(screen.getByTestId('platform:psn'));
+    expect(screen.queryByTestId('epic-notice')).toBeNull();
+  });
+
+  it('adds the name exactly as typed, hiding the form while it tries', async () => {
+    let finish = () => {};
+    const { setPlayer, scope } = setup(() => new Promise<void>((resolve) => (finish = resolve)));
+    mockRouter.canGoBack.mockReturnValue(true);
+    fireEvent.press(screen.getByTestId('platform:epic'));
+    fireEvent.changeText(screen.getByTestId('player-name'), ' Mixed Case ');
+    fireEvent.press(screen.getByTestId('add-player'));
+
+    expect(screen.getByTestId('adding')).toBeTruthy();
+    expect(screen.queryByTestId('add-player')).toBeNull();
+    const [player, context, options] = setPlayer.mock.calls[0];
+    expect([player.name, player.platform, player.handle]).toEqual([
+      ' Mixed Case ',
+      Platform.epic,
+      undefined,
+    ]);
+    expect(context).toBe(scope);
+    expect(options).toEqual({ revertIfFailed: true });
+
+    await act(async () => finish());
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('shows one failure notice per failed attempt and keeps the form as it was', async () => {
+    setup(() => Promise.reject(new RefreshRevertedError()));
+    fireEvent.changeText(screen.getByTestId('player-name'), 'nobody');
+    await act(async () => fireEvent.press(screen.getByTestId('add-player')));
+    await act(async () => fireEvent.press(screen.getByTestId('add-player')));
+
+    expect(screen.getAllByText("User not found or can't reach tracker server.")).toHaveLength(1);
+    expect(screen.getByTestId('player-name').props.value).toBe('nobody');
+    expect(screen.getByTestId('add-player')).toBeTruthy();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,69 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { memoryDocuments } from '@/platform/memoryDocuments';
+import { PlayersData } from '@/providers/playersData';
+import { TrackerData } from '@/providers/trackerData';
+import { makePlayer } from '@/testing/factories';
+import { renderInApp, testScope } from '@/testing/render';
+import { mockRouter } from '@/testing/router';
+
+import { PlayerListDrawer } from './playerListDrawer';
+
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useRouter: () => require('@/testing/router').mockRouter,
+}));
+
+async function setup() {
+  const playersData = new PlayersData(memoryDocuments());
+  await waitFor(() => expect(playersData.isLoaded).toBe(true));
+  const older = makePlayer({ handle: 'Ann', lastUse: 1 });
+  const newer = makePlayer({ handle: 'Bob', lastUse: 2 });
+  const oldest = makePlayer({ handle: 'Cy', lastUse: 0 });
+  [older, newer, oldest].forEach((player) => playersData.addOrUpdatePlayer(player));
+  const trackerData = new TrackerData();
+  const setPlayer = jest.spyOn(trackerData, 'setPlayer').mockResolvedValue();
+  const close = jest.fn();
+  renderInApp(<PlayerListDrawer close={close} />, testScope({ playersData, trackerData }));
+  return { playersData, setPlayer, close, older, newer };
+}
+
+describe('PlayerListDrawer', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('switches to a tapped account and opens the add-player screen', async () => {
+    const { setPlayer, close, older } = await setup();
+    fireEvent.press(screen.getByTestId('drawer-player:Ann'));
+    expect(close).toHaveBeenCalled();
+    expect(setPlayer).toHaveBeenCalledWith(older, expect.anything());
+
+    fireEvent.press(screen.getByTestId('drawer-add-new'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/newPlayer');
+  });
+
+  it('deletes only after "Yes", then selects the last used account left', async () => {
+    const { playersData, setPlayer, newer } = await setup();
+    fireEvent.press(screen.getByTestId('drawer-delete:Cy'));
+    expect(screen.getByText('Are you sure you want to delete player from the list?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('delete-no')));
+    expect(playersData.data).toHaveLength(3);
+    expect(setPlayer).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('drawer-delete:Cy'));
+    await act(async () => fireEvent.press(screen.getByTestId('delete-yes')));
+    expect(playersData.data.map((p) => p.handle)).toEqual(['Ann', 'Bob']);
+    expect(screen.queryByTestId('drawer-player:Cy')).toBeNull();
+    // Not the current one was deleted, yet the most recently used is selected again.
+    expect(setPlayer).toHaveBeenCalledWith(newer, expect.anything());
+  });
+
+  it('selects nothing after deleting the last account', async () => {
+    const { playersData, setPlayer } = await setup();
+    for (const handle of ['Ann', 'Bob', 'Cy']) {
+      fireEvent.press(screen.getByTestId(`drawer-delete:${handle}`));
+      await act(async () => fireEvent.press(screen.getByTestId('delete-yes')));
+    }
+    expect(playersData.hasPlayers).toBe(false);
+    expect(setPlayer).toHaveBeenCalledTimes(2);
+  });
+});
