@@ -5,6 +5,7 @@ import { after, before } from 'node:test';
 import { launchBrowser } from './browser.mjs';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
+export const trackerUrl = `http://127.0.0.1:${process.env.E2E_TRACKER_PORT ?? 4011}`;
 export const phone = { width: 412, height: 915 };
 
 let browser;
@@ -20,6 +21,7 @@ after(async () => {
  * `playersFile` is written to the origin-private file system before the app first loads.
  */
 export async function openApp(t, { path = '/', playersFile, viewport = phone, initScript } = {}) {
+  await resetTracker();
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const errors = [];
@@ -62,3 +64,40 @@ export function readPlayersFile(page, name = 'players.txt') {
 }
 
 export const byTestId = (page, id) => page.getByTestId(id);
+
+/** Steers the sample tracker: faults, the EEA answer, the request log. */
+export async function controlTracker(method, path, body) {
+  const response = await fetch(`${trackerUrl}/__control/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(response.ok, `${method} ${path}: ${response.status}`);
+  return response.headers.get('content-type')?.includes('json') ? response.json() : undefined;
+}
+
+export const addFault = (fault) => controlTracker('POST', 'faults', fault);
+export const trackerRequests = () => controlTracker('GET', 'requests');
+
+export async function resetTracker() {
+  await controlTracker('DELETE', 'faults');
+  await controlTracker('DELETE', 'requests');
+}
+
+/** Drags the list down from near its top with the mouse, as a user pulls to refresh. */
+export async function pullToRefresh(page, listTestId) {
+  const box = await page.getByTestId(listTestId).boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 200, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Adds an account on the add-player screen that is showing. */
+export async function addAccount(page, platform, name) {
+  await page.getByTestId(`platform:${platform}`).click();
+  await page.getByTestId('player-name').fill(name);
+  await page.getByTestId('add-player').click();
+}

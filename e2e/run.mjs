@@ -1,15 +1,21 @@
-// `npm run e2e`: exports the web build pointed at the test tracker address, serves it, and runs
-// every e2e/*.test.mjs against it in Chromium. E2E_SKIP_BUILD=1 reuses an existing dist/.
+// `npm run e2e`: exports the web build pointed at the sample tracker, serves both, and runs every
+// e2e/*.test.mjs against them in Chromium. E2E_SKIP_BUILD=1 reuses an existing dist/.
 import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+import { startSampleTracker } from '../tools/sampleTracker/server.mjs';
 import { addressOf, serveStatic } from '../tools/staticServer.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const trackerPort = Number(process.env.E2E_TRACKER_PORT ?? 4011);
-const env = { ...process.env, EXPO_PUBLIC_TRACKER_API_URL: `http://127.0.0.1:${trackerPort}` };
+const trackerUrl = `http://127.0.0.1:${trackerPort}`;
+const env = {
+  ...process.env,
+  EXPO_PUBLIC_TRACKER_API_URL: trackerUrl,
+  EXPO_PUBLIC_AD_CONFIG_URL: trackerUrl,
+};
 
 if (!process.env.E2E_SKIP_BUILD) {
   const build = spawnSync('node', ['tools/buildWeb.mjs'], { cwd: root, stdio: 'inherit', env });
@@ -17,6 +23,7 @@ if (!process.env.E2E_SKIP_BUILD) {
 }
 
 const server = await serveStatic(`${root}dist`);
+const tracker = await startSampleTracker({ port: trackerPort });
 const tests = readdirSync(`${root}e2e`)
   .filter((name) => name.endsWith('.test.mjs'))
   .map((name) => `e2e/${name}`);
@@ -28,4 +35,5 @@ const run = spawn('node', ['--test', '--test-concurrency=1', ...tests], {
 });
 const [status] = await once(run, 'exit');
 server.close();
+await tracker.close();
 process.exit(status ?? 1);

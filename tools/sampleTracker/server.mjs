@@ -218,7 +218,7 @@ function faultFor(rules, route) {
   for (let i = rules.length - 1; i >= 0; i--) {
     const rule = rules[i];
     if (rule.endpoint !== '*' && rule.endpoint !== route.endpoint) continue;
-    return rule;
+    if (rule.account === '*' || route.subjects.includes(rule.account)) return rule;
   }
   return undefined;
 }

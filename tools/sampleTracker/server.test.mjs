@@ -190,7 +190,9 @@ describe('sample data', () => {
 
 describe('server', () => {
   let tracker;
-  const get = (path, init) => fetch(tracker.url + path, init);
+  // A fault rule that hits the wrong request must fail the test, not stall the run.
+  const get = (path, init) =>
+    fetch(tracker.url + path, { signal: AbortSignal.timeout(5000), ...init });
   async function control(method, path, body) {
     const response = await fetch(tracker.url + path, {
       method,

@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  addAccount,
+  byTestId,
+  openApp,
+  pullToRefresh,
+  readPlayersFile,
+  trackerRequests,
+} from './app.mjs';
+
+const title = (page) => page.getByTestId('rank-list-screen').getByTestId('screen-title');
+
+async function openDrawer(page) {
+  await byTestId(page, 'avatar').click();
+  await byTestId(page, 'player-drawer').waitFor();
+}
+
+test("a new user's path: add accounts, browse, refresh, switch and delete", async (t) => {
+  const page = await openApp(t);
+  await byTestId(page, 'add-player-screen').waitFor();
+
+  await addAccount(page, 'psn', 'nobody-at-all');
+  await page.getByText("User not found or can't reach tracker server.").waitFor();
+  await byTestId(page, 'add-player').waitFor();
+
+  await addAccount(page, 'steam', 'https://steamcommunity.com/profiles/76561198000000001');
+  await byTestId(page, 'rank-list').waitFor();
+  await page.getByText('SteamSurfer').first().waitFor();
+  await byTestId(page, 'season-reward').waitFor();
+  assert.ok((await page.getByTestId(/^rank-tile:/).count()) >= 4);
+  await page.getByTestId('session-header').first().waitFor();
+
+  await openDrawer(page);
+  await byTestId(page, 'drawer-add-new').click();
+  await byTestId(page, 'add-player-screen').waitFor();
+  await addAccount(page, 'epic', 'EpicAerial');
+  await byTestId(page, 'rank-list').waitFor();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="rank-list-screen"] [data-testid="screen-title"]')
+        ?.textContent === 'EpicAerial',
+  );
+
+  await openDrawer(page);
+  await byTestId(page, 'drawer-player:SteamSurfer').click();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="rank-list-screen"] [data-testid="screen-title"]')
+        ?.textContent === 'SteamSurfer',
+  );
+  await byTestId(page, 'rank-list').waitFor();
+
+  await byTestId(page, 'view-more-sessions').scrollIntoViewIfNeeded();
+  await byTestId(page, 'view-more-sessions').click();
+  await byTestId(page, 'sessions-screen').waitFor();
+  assert.ok((await page.getByTestId('session-header').count()) >= 3);
+  await page.goBack();
+  await byTestId(page, 'rank-list').waitFor();
+
+  const before = (await trackerRequests()).length;
+  await pullToRefresh(page, 'rank-list');
+  await byTestId(page, 'refresh-indicator').waitFor();
+  await byTestId(page, 'refresh-indicator').waitFor({ state: 'detached' });
+  const asked = (await trackerRequests()).slice(before).map((request) => request.path);
+  assert.ok(
+    asked.includes('/api/v2/rocket-league/standard/profile/steam/76561198000000001'),
+    asked.join(),
+  );
+
+  await openDrawer(page);
+  await byTestId(page, 'drawer-delete:EpicAerial').click();
+  await byTestId(page, 'delete-no').click();
+  await byTestId(page, 'delete-dialog').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId(/^drawer-player:/).count(), 2);
+  await byTestId(page, 'drawer-delete:EpicAerial').click();
+  await byTestId(page, 'delete-yes').click();
+  await byTestId(page, 'drawer-player:EpicAerial').waitFor({ state: 'detached' });
+  assert.equal(JSON.parse(await readPlayersFile(page)).length, 1);
+
+  await byTestId(page, 'drawer-delete:SteamSurfer').click();
+  await byTestId(page, 'delete-yes').click();
+  await byTestId(page, 'add-player-screen').waitFor();
+  assert.equal(await readPlayersFile(page), '[]');
+});

@@ -1,0 +1,35 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { byTestId, openApp, readPlayersFile } from './app.mjs';
+
+test('a stored account is refreshed at start and saved with the three new answers', async (t) => {
+  const stored = JSON.stringify([
+    {
+      handle: 'RocketRider',
+      name: 'RocketRider',
+      picUrl: null,
+      platform: 'Platform.psn',
+      lastUse: 1_700_000_000_000,
+      statsBody: 'null',
+      sessionsBody: 'null',
+      distributionsBody: 'null',
+    },
+  ]);
+  const page = await openApp(t, { playersFile: stored });
+  await byTestId(page, 'rank-list').waitFor();
+
+  let saved;
+  for (let i = 0; i < 50; i += 1) {
+    saved = JSON.parse((await readPlayersFile(page)) ?? '[]');
+    if (saved[0]?.statsBody !== 'null') break;
+    await page.waitForTimeout(100);
+  }
+  assert.equal(saved.length, 1);
+  const [account] = saved;
+  assert.equal(account.name, 'RocketRider');
+  assert.ok(account.lastUse > 1_700_000_000_000);
+  assert.ok(JSON.parse(account.statsBody).data.segments.length > 5);
+  assert.ok(JSON.parse(account.sessionsBody).data.items.length > 10);
+  assert.ok(JSON.parse(account.distributionsBody).data.tierStats.length > 0);
+});
