@@ -102,9 +102,14 @@ it('survives any answer, keeps showing the cache and never saves an unreadable a
           fake.restore();
         }
 
-        const saved = playersData.data[0];
+        // The record the refresh handed to the roster, whichever identity the answer gave it.
+        const saved = tracker.player!;
+        expect(playersData.data).toContain(saved);
+        // What the app received is the JSON text, so -0 arrives as 0.
         const servedJson = (reply: FakeReply) =>
-          typeof reply === 'object' && 'json' in reply ? reply.json : undefined;
+          typeof reply === 'object' && 'json' in reply
+            ? JSON.parse(JSON.stringify(reply.json) ?? 'null')
+            : undefined;
         // Each saved body is the cached one, or the new one that the app could read.
         expect([cached.stats, servedJson(profile)]).toContainEqual(saved.statsBody);
         expect([cached.sessions, servedJson(sessions)]).toContainEqual(saved.sessionsBody);

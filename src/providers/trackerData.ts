@@ -1,10 +1,11 @@
 import { ChangeNotifier } from './changeNotifier';
-import { AnswerFormatError, integerAt, listAt, objectAt, required, textAt } from './json';
-import { Platform, Player, type JsonObject } from './player';
+import { buildSessions, buildStatsInto, buildTrackedPlayers } from './answerRecords';
+import { objectAt, required, listAt } from './json';
+import { Platform, type JsonObject, type Player } from './player';
 import type { PlayersData } from './playersData';
-import { PlaylistRank, SeasonReward } from './playlistRank';
-import { Session } from './session';
-import { TrackedPlayersRaw } from './trackedPlayers';
+import type { PlaylistRank, SeasonReward } from './playlistRank';
+import type { Session } from './session';
+import type { TrackedPlayersRaw } from './trackedPlayers';
 import { TrackerClient } from './trackerClient';
 
 export { TierCount, TierData, TierGraphPoint } from './chartRecords';
@@ -126,10 +127,10 @@ export class TrackerData extends ChangeNotifier {
       required(listAt(answer, 'data.segments'), 'data.segments');
       // Built aside first: an answer the app cannot read must not replace the cached one.
       const built = { ...fetched };
-      this._buildStats(answer, built);
+      buildStatsInto(answer, built, this, this._now());
       Object.assign(fetched, built, { statsBody: answer });
     } catch (requestError) {
-      this._buildStats(fetched.statsBody, fetched);
+      buildStatsInto(fetched.statsBody, fetched, this, this._now());
       throw requestError;
     }
   }
@@ -226,37 +227,4 @@ export class TrackerData extends ChangeNotifier {
     this.lastRefresh = this._now();
     roster.addOrUpdatePlayer(player);
   }
-
-  /** Builds the profile's records into `target`, each as soon as it is read. */
-  private _buildStats(body: JsonObject | undefined, target: Fetched): void {
-    const playerId = required(integerAt(body, 'data.metadata.playerId'), 'data.metadata.playerId');
-    const segments = required(listAt(body, 'data.segments'), 'data.segments');
-    target.playlistRanks = segments
-      .map((segment) => new PlaylistRank(segment, playerId, this))
-      .filter((rank) => rank.isPlaylist);
-    const overview = segments.find((segment) => textAt(segment, 'type') === 'overview');
-    if (overview === undefined) throw new AnswerFormatError('the profile has no overview');
-    target.seasonReward = new SeasonReward(overview);
-    const platformInfo = 'data.platformInfo';
-    const player = new Player(
-      required(textAt(body, `${platformInfo}.platformUserIdentifier`), 'platformUserIdentifier'),
-      target.player?.platform,
-      textAt(body, `${platformInfo}.platformUserHandle`),
-      textAt(body, `${platformInfo}.avatarUrl`),
-    );
-    player.lastUse = this._now();
-    target.player = player;
-  }
-}
-
-function buildSessions(body: JsonObject | undefined): Session[] {
-  return required(listAt(body, 'data.items'), 'data.items')
-    .map((item) => new Session(item))
-    .filter((session) => session.matches.length > 0);
-}
-
-function buildTrackedPlayers(body: JsonObject | undefined): TrackedPlayersRaw[] {
-  return required(listAt(body, 'data.tierStats'), 'data.tierStats').map(
-    (row) => new TrackedPlayersRaw(row),
-  );
 }

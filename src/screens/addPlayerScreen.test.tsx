@@ -39,9 +39,8 @@ describe('AddPlayerScreen', () => {
       fireEvent.press(screen.getByTestId(`platform:${platform}`));
       expect(screen.getByTestId('platform-hint')).toHaveTextContent(hint);
     }
-    expect(screen.getByTestId('epic-notice')).toHaveTextContent(
-      'Tracker Network does not currently allow third party apps to fetch stats from Epic. Sorry for the inconvenience.',
-      { normalizeWhitespace: true },
+    expect(screen.getByTestId('epic-notice').props.children).toBe(
+      'Tracker Network\ndoes not currently allow\nthird party apps\nto fetch stats from Epic.\n\nSorry for the inconvenience.',
     );
     expect(screen.getByTestId('player-name').props.value).toBe('Some Name');
     fireEvent.press(screen.getByTestId('platform:psn'));

@@ -269,7 +269,7 @@ function playlistSegment(playlist, origin) {
       matchesPlayed: stat('Matches Played', matches),
       winStreak: stat('Win Streak', streakLength, { metadata: { type: streakType } }),
       rating: stat('Rating', rating, { category: 'skill' }),
-      peakRating: stat('Peak Rating', rating + (playlist.peakGap ?? 40), { category: 'skill' }),
+      peakRating: stat('Peak Rating', rating + 40, { category: 'skill' }),
     },
   };
 }

@@ -18,6 +18,8 @@ const isIso = (text) => typeof text === 'string' && !Number.isNaN(Date.parse(tex
 const profilePath = (platform, name) =>
   `/api/v2/rocket-league/standard/profile/${platform}/${name}`;
 const [rider, bandit, aerial, surfer] = sampleAccounts;
+const RIDER_PLAYLISTS = [0, 10, 11, 13, 27, 28, 29, 30, 34];
+const ORIGIN = 'http://tracker.test';
 
 function assertProfileShape(body) {
   const { platformInfo, metadata, segments } = body.data;
@@ -31,9 +33,8 @@ function assertProfileShape(body) {
   assert.equal(typeof seasonRewardLevel.metadata.iconUrl, 'string');
   assert.equal(typeof seasonRewardLevel.metadata.rankName, 'string');
   assert.ok(Number.isInteger(seasonRewardWins.value));
-  for (const { attributes, metadata: about, stats } of segments.filter(
-    (s) => s.type === 'playlist',
-  )) {
+  const playlists = segments.filter((segment) => segment.type === 'playlist');
+  for (const { attributes, metadata: about, stats } of playlists) {
     assert.ok(Number.isInteger(attributes.playlistId));
     assert.equal(typeof about.name, 'string');
     for (const key of ['rating', 'matchesPlayed', 'winStreak']) {
@@ -83,10 +84,10 @@ function assertSessionsShape(body) {
 }
 
 describe('sample data', () => {
-  const profiles = sampleAccounts.map((a) => profileAnswer(a.platform, a.identifier, 'http://o'));
+  const profiles = sampleAccounts.map((a) => profileAnswer(a.platform, a.identifier, ORIGIN));
   const playlists = profiles.flatMap((p) => p.data.segments.filter((s) => s.type === 'playlist'));
   const sessions = sampleAccounts.map(
-    (a) => sessionsAnswer(a.platform, a.identifier, 'http://o').data.items,
+    (a) => sessionsAnswer(a.platform, a.identifier, ORIGIN).data.items,
   );
   const entries = sessions.flat().flatMap((item) => item.matches);
 
@@ -114,7 +115,7 @@ describe('sample data', () => {
     const riderIds = profiles[0].data.segments.map((s) => s.attributes.playlistId);
     assert.deepEqual(
       riderIds.slice(1).sort((a, b) => a - b),
-      [0, 10, 11, 13, 27, 28, 29, 30, 34],
+      RIDER_PLAYLISTS,
     );
     const casual = playlists.find((s) => s.attributes.playlistId === 0);
     assert.equal(casual.metadata.name, 'Un-Ranked');
@@ -147,11 +148,10 @@ describe('sample data', () => {
 
   test('tiers agree with the rating bands, in the profile and in the history', () => {
     for (const account of sampleAccounts) {
-      const profile = profileAnswer(account.platform, account.identifier, 'http://o');
+      const profile = profileAnswer(account.platform, account.identifier, ORIGIN);
       const history = historyAnswer(account.playerId).data;
-      for (const { attributes, stats } of profile.data.segments.filter(
-        (s) => s.type === 'playlist',
-      )) {
+      const playlists = profile.data.segments.filter((s) => s.type === 'playlist');
+      for (const { attributes, stats } of playlists) {
         const id = attributes.playlistId;
         const { tiers, divisions, data: bands } = distributionAnswer(id).data;
         const points = history[id];
@@ -239,17 +239,12 @@ describe('server', () => {
       'rating history',
       `/api/v1/rocket-league/player-history/mmr/${rider.playerId}/`,
       ({ data }) => {
-        assert.deepEqual(Object.keys(data).sort(), [
-          '0',
-          '10',
-          '11',
-          '13',
-          '27',
-          '28',
-          '29',
-          '30',
-          '34',
-        ]);
+        assert.deepEqual(
+          Object.keys(data)
+            .map(Number)
+            .sort((a, b) => a - b),
+          RIDER_PLAYLISTS,
+        );
         for (const point of data['11']) {
           assert.ok(isIso(point.collectDate) && Number.isInteger(point.rating));
           assert.ok(TIER_NAMES.includes(point.tier));
@@ -328,8 +323,8 @@ describe('server', () => {
     const { data } = await (await get(profilePath('psn', 'RocketRider'))).json();
     const overview = data.segments.find((s) => s.type === 'overview');
     const playlist = data.segments.find((s) => s.type === 'playlist');
-    const { items } = (await (await get(`${profilePath('psn', 'RocketRider')}/sessions`)).json())
-      .data;
+    const sessions = await (await get(`${profilePath('psn', 'RocketRider')}/sessions`)).json();
+    const { items } = sessions.data;
     const matchIcon = items[0].matches.find((m) => m.stats.rating).stats.rating.metadata.iconUrl;
     const pictures = [
       data.platformInfo.avatarUrl,
@@ -429,10 +424,11 @@ describe('server', () => {
         ...extra,
       });
       await expectFault((init) => get(profilePath('psn', 'rocketrider'), init));
-      for (const path of [
+      const untouched = [
         profilePath('xbl', 'BoostBandit'),
         `${profilePath('psn', 'RocketRider')}/sessions`,
-      ]) {
+      ];
+      for (const path of untouched) {
         const response = await get(path);
         assert.equal(response.status, 200, path);
         assert.ok((await response.json()).data, path);
@@ -508,9 +504,13 @@ test('close() ends requests that a hang fault holds', async () => {
   const tracker = await startSampleTracker();
   const rule = { endpoint: 'trackedPlayers', mode: 'hang' };
   await fetch(`${tracker.url}/__control/faults`, { method: 'POST', body: JSON.stringify(rule) });
-  const pending = fetch(`${tracker.url}/api/v1/rocket-league/tracked-players`);
-  const logged = async () => (await fetch(`${tracker.url}/__control/requests`)).json();
-  while ((await logged()).length === 0) await new Promise((resolve) => setImmediate(resolve));
-  await tracker.close();
-  await assert.rejects(pending, TypeError);
+  const arrived = new Promise((resolve) => tracker.server.once('request', resolve));
+  // The client gives up eventually, so a close() that leaves the request held fails here.
+  const pending = fetch(`${tracker.url}/api/v1/rocket-league/tracked-players`, {
+    signal: AbortSignal.timeout(5000),
+  });
+  await arrived;
+  const closing = tracker.close();
+  await assert.rejects(pending, { name: 'TypeError' });
+  await closing;
 });
