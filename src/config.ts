@@ -2,7 +2,7 @@
  * Every setting of the app. Values come from EXPO_PUBLIC_* variables, which the bundler inlines at
  * build time, so each one must be read as a plain `process.env.EXPO_PUBLIC_…` expression.
  */
-import { Platform } from 'react-native';
+import { testNativeAdUnit } from '@/platform/testAdUnit';
 
 /** Blank values count as unset, so `FOO= npm run build:web` falls back to the default. */
 function setting(value: string | undefined, fallback: string): string;
@@ -19,12 +19,6 @@ function positiveNumber(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
   return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
-
-// The ad network's public test units: safe to ship in development builds, never pay out.
-const testNativeAdUnit = Platform.select({
-  ios: 'ca-app-pub-3940256099942544/3986624511',
-  default: 'ca-app-pub-3940256099942544/2247696110',
-});
 
 export const config = {
   /** Scheme, host and optional port of the tracker service; undefined when the build has none. */

@@ -1,4 +1,4 @@
-import { hourAndMinute, millisecondsOf, parseIsoDateTime } from './isoDateTime';
+import { millisecondsOf, minuteOfDay, parseIsoDateTime } from './isoDateTime';
 
 describe('parseIsoDateTime', () => {
   it.each([
@@ -16,11 +16,12 @@ describe('parseIsoDateTime', () => {
     const parsed = parseIsoDateTime('2026-12-17T20:15:05');
     expect(parsed.isUtc).toBe(false);
     expect(millisecondsOf(parsed)).toBe(new Date(2026, 11, 17, 20, 15, 5).getTime());
-    expect(hourAndMinute(parsed)).toBe('20:15');
+    expect(minuteOfDay(parsed)).toBe(20 * 60 + 15);
   });
 
   it('gives the clock time of a zoned value in UTC', () => {
-    expect(hourAndMinute(parseIsoDateTime('2026-12-17T23:05:00+02:00'))).toBe('21:05');
+    expect(minuteOfDay(parseIsoDateTime('2026-12-17T23:05:00+02:00'))).toBe(21 * 60 + 5);
+    expect(minuteOfDay(parseIsoDateTime('1969-12-31T23:59:30Z'))).toBe(23 * 60 + 59);
   });
 
   it.each([

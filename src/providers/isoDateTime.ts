@@ -8,30 +8,42 @@ export type IsoDateTime = {
   isUtc: boolean;
 };
 
-const pattern =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+// The form the tracker service sends, checked first because sessions hold thousands of them.
+const usual =
+  /^(\d{4})-(\d\d)-(\d\d)[Tt ](\d\d):(\d\d):(\d\d)(?:[.,](\d+))?([zZ]|[+-]\d\d:?\d\d)?$/;
+// Every other form ISO 8601 allows: basic format, reduced precision, extended years.
+const general =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?([zZ]|[+-]\d\d(?::?\d\d)?)?)?$/;
 
 /** Parses the ISO 8601 forms the tracker service sends; throws on anything else. */
 export function parseIsoDateTime(text: string): IsoDateTime {
-  const match = pattern.exec(text);
+  const match = usual.exec(text) ?? general.exec(text);
   if (!match) throw new AnswerFormatError(`"${text}" is not an ISO 8601 date-time`);
-  const [, year, month, day, hour, minute, second, fraction, zulu, sign, offsetH, offsetM] = match;
-  const numbers = [year, month, day, hour, minute, second].map((part) => Number(part ?? 0));
-  const [y, mo, d, h, mi, s] = numbers;
+  const y = +match[1];
+  const mo = +match[2];
+  const d = +match[3];
+  const h = match[4] === undefined ? 0 : +match[4];
+  const mi = match[5] === undefined ? 0 : +match[5];
+  const s = match[6] === undefined ? 0 : +match[6];
   if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) {
     throw new AnswerFormatError(`"${text}" is out of range`);
   }
-  const micros = Number((fraction ?? '').slice(0, 6).padEnd(6, '0'));
-  const isUtc = Boolean(zulu || sign);
-  // Date.UTC rolls 31 February over into March, as other ISO parsers do.
-  const wallClock = isUtc
-    ? Date.UTC(y, mo - 1, d, h, mi, s)
-    : new Date(y, mo - 1, d, h, mi, s).getTime();
-  const offsetMinutes = sign
-    ? (sign === '-' ? -1 : 1) * (Number(offsetH) * 60 + Number(offsetM ?? 0))
-    : 0;
-  const millis = wallClock - offsetMinutes * 60_000;
-  return { microsecondsSinceEpoch: millis * 1000 + micros, isUtc };
+  const fraction = match[7];
+  const micros = fraction === undefined ? 0 : +fraction.slice(0, 6).padEnd(6, '0');
+  const zone = match[8];
+  let millis: number;
+  if (zone === undefined) {
+    millis = new Date(y, mo - 1, d, h, mi, s).getTime();
+  } else {
+    // Date.UTC rolls 31 February over into March, as other ISO parsers do.
+    millis = Date.UTC(y, mo - 1, d, h, mi, s);
+    if (zone !== 'Z' && zone !== 'z') {
+      const digits = zone.replace(':', '');
+      const offset = +digits.slice(1, 3) * 60 + (digits.length > 3 ? +digits.slice(3, 5) : 0);
+      millis -= (zone[0] === '-' ? -offset : offset) * 60_000;
+    }
+  }
+  return { microsecondsSinceEpoch: millis * 1000 + micros, isUtc: zone !== undefined };
 }
 
 /** Milliseconds since the epoch, truncated toward zero from the microseconds. */
@@ -40,10 +52,18 @@ export const millisecondsOf = (value: IsoDateTime) =>
 
 export const dateOf = (value: IsoDateTime) => new Date(millisecondsOf(value));
 
-/** "HH:mm" of the value, in UTC when the text named its zone and in local time otherwise. */
-export function hourAndMinute(value: IsoDateTime): string {
-  const date = dateOf(value);
-  const hours = value.isUtc ? date.getUTCHours() : date.getHours();
-  const minutes = value.isUtc ? date.getUTCMinutes() : date.getMinutes();
-  return `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+const minutesPerDay = 24 * 60;
+
+/**
+ * The clock minute of the day (hour × 60 + minute): in UTC when the text named its zone, in
+ * local time otherwise.
+ */
+export function minuteOfDay(value: IsoDateTime): number {
+  const millis = millisecondsOf(value);
+  if (!value.isUtc) {
+    const date = new Date(millis);
+    return date.getHours() * 60 + date.getMinutes();
+  }
+  const minutes = Math.floor(millis / 60_000) % minutesPerDay;
+  return minutes < 0 ? minutes + minutesPerDay : minutes;
 }

@@ -12,19 +12,34 @@ export const isJsonObject = (value: unknown): value is JsonObject =>
 /** The object at `path`; throws when any step on the way is not an object. */
 export function objectAt(value: unknown, path: readonly string[]): JsonObject {
   let current = value;
-  for (const key of path) {
-    if (!isJsonObject(current)) throw new AnswerFormatError(`no object on the way to "${key}"`);
-    current = current[key];
+  // An index loop: this runs for every value of every record, and for-of compiles to an iterator.
+  for (let index = 0; index < path.length; index += 1) {
+    if (!isJsonObject(current)) {
+      throw new AnswerFormatError(`no object on the way to "${path[index]}"`);
+    }
+    current = current[path[index]];
   }
   if (!isJsonObject(current)) throw new AnswerFormatError(`"${path.join('.')}" is not an object`);
   return current;
 }
 
+// Records read the same few dozen paths thousands of times; split each only once.
+const splitPaths = new Map<string, { steps: string[]; last: string }>();
+
+function stepsOf(dottedPath: string) {
+  let split = splitPaths.get(dottedPath);
+  if (!split) {
+    const steps = dottedPath.split('.');
+    split = { steps, last: steps.pop()! };
+    splitPaths.set(dottedPath, split);
+  }
+  return split;
+}
+
 /** The raw value at a dotted path; undefined when the last step is missing or null. */
 export function valueAt(value: unknown, dottedPath: string): unknown {
-  const path = dottedPath.split('.');
-  const last = path.pop()!;
-  const found = objectAt(value, path)[last];
+  const { steps, last } = stepsOf(dottedPath);
+  const found = objectAt(value, steps)[last];
   return found === null ? undefined : found;
 }
 

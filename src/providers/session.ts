@@ -1,4 +1,4 @@
-import { dateOf, hourAndMinute, parseIsoDateTime } from './isoDateTime';
+import { dateOf, minuteOfDay, parseIsoDateTime } from './isoDateTime';
 import { integerAt, listAt, required, textAt, valueAt } from './json';
 
 /** "" stays "", "a" gives "A", "wORD" gives "Word". */
@@ -32,8 +32,8 @@ export class Match {
   mvps: number | undefined;
   matchesPlayed = 1;
   wins = 0;
-  /** "HH:mm" of the collection time, by which same-minute duplicates are found. */
-  readonly collectedAt: string = '';
+  /** The clock minute ("HH:mm") of the collection, by which same-minute duplicates are found. */
+  readonly collectedMinute: number = -1;
 
   constructor(entry: unknown) {
     this.goals = integerAt(entry, 'stats.goals.value');
@@ -45,7 +45,7 @@ export class Match {
     const result = required(textAt(entry, 'metadata.result'), 'metadata.result');
     const collected = requiredDateTime(entry, 'metadata.dateCollected');
     this.dateCollected = dateOf(collected);
-    this.collectedAt = hourAndMinute(collected);
+    this.collectedMinute = minuteOfDay(collected);
     this.saves = integerAt(entry, 'stats.saves.value');
     this.assists = integerAt(entry, 'stats.assists.value');
     this.shots = integerAt(entry, 'stats.shots.value');
@@ -74,12 +74,12 @@ export class Session {
     requiredDateTime(item, 'metadata.startDate.value');
     requiredDateTime(item, 'metadata.endDate.value');
     const entries = required(listAt(item, 'matches'), 'matches');
-    let lastMinute = '';
+    let lastMinute = -1;
     for (const match of entries.map((entry) => new Match(entry))) {
       // The service collects some matches twice within a minute: keep the first of each run.
-      if (!match.show || match.collectedAt === lastMinute) continue;
+      if (!match.show || match.collectedMinute === lastMinute) continue;
       this.matches.push(match);
-      lastMinute = match.collectedAt;
+      lastMinute = match.collectedMinute;
     }
   }
 }
