@@ -10,7 +10,14 @@ import {
   trackerRequests,
 } from './app.mjs';
 
-const title = (page) => page.getByTestId('rank-list-screen').getByTestId('screen-title');
+/** Waits until the rank list's title bar names the account. */
+const showsAccount = (page, handle) =>
+  page.waitForFunction(
+    (name) =>
+      document.querySelector('[data-testid="rank-list-screen"] [data-testid="screen-title"]')
+        ?.textContent === name,
+    handle,
+  );
 
 async function openDrawer(page) {
   await byTestId(page, 'avatar').click();

@@ -66,7 +66,10 @@ function recordsAgainstParse() {
     for (let i = 0; i < 20; i += 1) work();
     return (performance.now() - start) / 20;
   };
-  for (let i = 0; i < 10; i += 1) [build(), parse()];
+  for (let i = 0; i < 10; i += 1) {
+    build();
+    parse();
+  }
   const ratio = median(Array.from({ length: 9 }, () => time(build) / time(parse)));
   return { ratio, megabytes: text.length / 1e6 };
 }
