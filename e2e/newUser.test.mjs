@@ -44,19 +44,11 @@ test("a new user's path: add accounts, browse, refresh, switch and delete", asyn
   await byTestId(page, 'add-player-screen').waitFor();
   await addAccount(page, 'epic', 'EpicAerial');
   await byTestId(page, 'rank-list').waitFor();
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="rank-list-screen"] [data-testid="screen-title"]')
-        ?.textContent === 'EpicAerial',
-  );
+  await showsAccount(page, 'EpicAerial');
 
   await openDrawer(page);
   await byTestId(page, 'drawer-player:SteamSurfer').click();
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="rank-list-screen"] [data-testid="screen-title"]')
-        ?.textContent === 'SteamSurfer',
-  );
+  await showsAccount(page, 'SteamSurfer');
   await byTestId(page, 'rank-list').waitFor();
 
   await byTestId(page, 'view-more-sessions').scrollIntoViewIfNeeded();
