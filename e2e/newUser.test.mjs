@@ -39,6 +39,15 @@ test("a new user's path: add accounts, browse, refresh, switch and delete", asyn
   assert.ok((await page.getByTestId(/^rank-tile:/).count()) >= 4);
   await page.getByTestId('session-header').first().waitFor();
 
+  await byTestId(page, 'help-button').click();
+  await page.getByText('Tap for players list').waitFor();
+  await page.mouse.click(200, 500);
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid="help-overlay"]')).pointerEvents ===
+      'none',
+  );
+
   await openDrawer(page);
   await byTestId(page, 'drawer-add-new').click();
   await byTestId(page, 'add-player-screen').waitFor();

@@ -16,21 +16,40 @@ export function helpText(text: string, sizeAdjust = 0) {
 
 type Props = { visible: boolean; onDismiss: () => void; picUrl: string | undefined };
 
+const AnimatedBlurView = Animated.createAnimatedComponent(BlurView);
+
+/** Intensity 15 is a Gaussian blur of sigma 3. */
+const blurIntensity = 15;
+
 /** Explains the two gestures over a blurred screen; the first touch dismisses it. */
 export function HelpOverlay({ visible, onDismiss, picUrl }: Props) {
   const [opacity] = useState(() => new Animated.Value(0));
+  const [intensity] = useState(() => new Animated.Value(0));
   const insets = useSafeAreaInsets();
+  // Kept only while shown or fading: even at strength 0 a backdrop filter tints what it covers.
+  const [fadedOut, setFadedOut] = useState(!visible);
+  const [shownFor, setShownFor] = useState(visible);
+  if (visible !== shownFor) {
+    setShownFor(visible);
+    if (visible) setFadedOut(false);
+  }
   useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: 500,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [opacity, visible]);
+    const fade = { duration: 500, toValue: visible ? 1 : 0 };
+    Animated.parallel([
+      Animated.timing(opacity, { ...fade, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(intensity, {
+        ...fade,
+        toValue: visible ? blurIntensity : 0,
+        useNativeDriver: false,
+      }),
+    ]).start(({ finished }) => {
+      if (finished && !visible) setFadedOut(true);
+    });
+  }, [intensity, opacity, visible]);
 
   return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity }]}
+    <View
+      style={StyleSheet.absoluteFill}
       // Hidden, it lets every touch through to the screen beneath.
       pointerEvents={visible ? 'auto' : 'none'}
       onStartShouldSetResponder={() => {
@@ -41,29 +60,33 @@ export function HelpOverlay({ visible, onDismiss, picUrl }: Props) {
       accessibilityViewIsModal={visible}
       accessibilityLabel="Help. Tap the picture for the players list; pull down to refresh."
     >
-      {/* Intensity 15 is a Gaussian blur of sigma 3. */}
-      <BlurView
-        intensity={15}
-        tint="dark"
-        experimentalBlurMethod="dimezisBlurView"
-        style={StyleSheet.absoluteFill}
-      />
-      <View style={[StyleSheet.absoluteFill, styles.tint]} />
-      <View style={[styles.titleBar, { marginTop: insets.top }]}>
-        <View style={styles.ring}>
-          {picUrl ? (
-            <NetworkImage uri={picUrl} size={40} round />
-          ) : (
-            <ActivityIndicator color={colors.accent} />
-          )}
+      {/* The blur fades by its strength: under a fading parent a backdrop blur sees nothing. */}
+      {!fadedOut ? (
+        <AnimatedBlurView
+          intensity={intensity}
+          tint="dark"
+          experimentalBlurMethod="dimezisBlurView"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+        <View style={[StyleSheet.absoluteFill, styles.tint]} />
+        <View style={[styles.titleBar, { marginTop: insets.top }]}>
+          <View style={styles.ring}>
+            {picUrl ? (
+              <NetworkImage uri={picUrl} size={40} round />
+            ) : (
+              <ActivityIndicator color={colors.accent} />
+            )}
+          </View>
+          {helpText('Tap for players list')}
         </View>
-        {helpText('Tap for players list')}
-      </View>
-      <View style={[styles.body, { marginBottom: insets.bottom + 8 }]}>
-        {helpText('Pull down\nto refresh', 20)}
-        <MaterialIcons name="arrow-downward" size={140} color={colors.gold} />
-      </View>
-    </Animated.View>
+        <View style={[styles.body, { marginBottom: insets.bottom + 8 }]}>
+          {helpText('Pull down\nto refresh', 20)}
+          <MaterialIcons name="arrow-downward" size={140} color={colors.gold} />
+        </View>
+      </Animated.View>
+    </View>
   );
 }
 
