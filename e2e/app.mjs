@@ -63,6 +63,22 @@ export function readPlayersFile(page, name = 'players.txt') {
   }, name);
 }
 
+/**
+ * Waits until the players file satisfies `check` (given the decoded roster) and gives the roster.
+ * Polls, since saves finish in the background and a read during a write may fail.
+ */
+export async function waitForPlayersFile(page, check, timeoutMs = 5000) {
+  const deadline = Date.now() + timeoutMs;
+  let roster;
+  while (Date.now() < deadline) {
+    const text = await readPlayersFile(page);
+    roster = text === null ? undefined : JSON.parse(text);
+    if (roster !== undefined && check(roster)) return roster;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`the players file never matched: ${JSON.stringify(roster)?.slice(0, 300)}`);
+}
+
 export const byTestId = (page, id) => page.getByTestId(id);
 
 /** Steers the sample tracker: faults, the EEA answer, the request log. */

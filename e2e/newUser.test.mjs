@@ -6,8 +6,8 @@ import {
   byTestId,
   openApp,
   pullToRefresh,
-  readPlayersFile,
   trackerRequests,
+  waitForPlayersFile,
 } from './app.mjs';
 
 /** Waits until the rank list's title bar names the account. */
@@ -85,10 +85,10 @@ test("a new user's path: add accounts, browse, refresh, switch and delete", asyn
   await byTestId(page, 'drawer-delete:EpicAerial').click();
   await byTestId(page, 'delete-yes').click();
   await byTestId(page, 'drawer-player:EpicAerial').waitFor({ state: 'detached' });
-  assert.equal(JSON.parse(await readPlayersFile(page)).length, 1);
+  await waitForPlayersFile(page, (roster) => roster.length === 1);
 
   await byTestId(page, 'drawer-delete:SteamSurfer').click();
   await byTestId(page, 'delete-yes').click();
   await byTestId(page, 'add-player-screen').waitFor();
-  assert.equal(await readPlayersFile(page), '[]');
+  await waitForPlayersFile(page, (roster) => roster.length === 0);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { byTestId, openApp, readPlayersFile } from './app.mjs';
+import { byTestId, openApp, waitForPlayersFile } from './app.mjs';
 
 test('a stored account is refreshed at start and saved with the three new answers', async (t) => {
   const stored = JSON.stringify([
@@ -19,12 +19,7 @@ test('a stored account is refreshed at start and saved with the three new answer
   const page = await openApp(t, { playersFile: stored });
   await byTestId(page, 'rank-list').waitFor();
 
-  let saved;
-  for (let i = 0; i < 50; i += 1) {
-    saved = JSON.parse((await readPlayersFile(page)) ?? '[]');
-    if (saved[0]?.statsBody !== 'null') break;
-    await page.waitForTimeout(100);
-  }
+  const saved = await waitForPlayersFile(page, (roster) => roster[0]?.statsBody !== 'null');
   assert.equal(saved.length, 1);
   const [account] = saved;
   assert.equal(account.name, 'RocketRider');

@@ -1,0 +1,133 @@
+import { TierData, TierGraphPoint } from '@/providers/trackerData';
+
+import { getTooltipTitle, mergeTierBands, ratingChartSpec, ratingChartValues } from './ratingChart';
+
+const day = 86_400_000;
+const point = (
+  millis: number,
+  rating: number,
+  tier = 'Gold II',
+  division: string | null = 'Division I',
+) => new TierGraphPoint({ collectDate: new Date(millis).toISOString(), rating, tier, division });
+const band = (tier: string, division: string, minMMR: number, maxMMR: number) =>
+  new TierData({ tier: 0, division: 0, minMMR, maxMMR }, [tier], [division]);
+
+describe('ratingChartValues', () => {
+  it.each([
+    [12 * day, 2, 2 * day],
+    [4 * day + 23 * 3_600_000, 0, day],
+    [0, 0, day],
+    [100 * day, 20, 20 * day],
+  ])('a history spanning %p ms steps %p days, a grid every %p ms', (span, step, interval) => {
+    const values = ratingChartValues([point(0, 1000), point(span, 1100)], []);
+    expect([values.stepInDays, values.interval]).toEqual([step, interval]);
+  });
+
+  it.each([
+    [2000, 1320],
+    [1250, 1250],
+    [1050, 1100],
+  ])('with the last band starting at %p the top is %p', (lastStart, top) => {
+    const values = ratingChartValues(
+      [point(0, 1000), point(day, 1100)],
+      [
+        band('Gold I', 'Division I', 0, 100),
+        band('Supersonic Legend', 'Division I', lastStart, 3000),
+      ],
+    );
+    expect(values.bottom).toBe(800);
+    expect(values.top).toBeCloseTo(top);
+  });
+
+  it('takes the highest rating as top without bands', () => {
+    expect(ratingChartValues([point(0, 900)], []).top).toBe(900);
+  });
+
+  it('merges bands by tier and shows those crossing the range, never Unranked', () => {
+    const tierData = [
+      band('Unranked', 'Division I', 0, 5000),
+      band('Silver I', 'Division I', 100, 150),
+      band('Gold I', 'Division I', 700, 720),
+      band('Gold I', 'Division II', 721, 740),
+      band('Gold II', 'Division I', 741, 760),
+      band('Diamond I', 'Division I', 2000, 2100),
+    ];
+    expect(mergeTierBands(tierData).map((b) => [b.tier, b.minMMR, b.maxMMR])).toEqual([
+      ['Unranked', 0, 5000],
+      ['Silver I', 100, 150],
+      ['Gold I', 700, 740],
+      ['Gold II', 741, 760],
+      ['Diamond I', 2000, 2100],
+    ]);
+    const values = ratingChartValues([point(0, 900), point(day, 1000)], tierData);
+    // bottom 720: Gold I (700 to 740) crosses it; Silver lies below, Diamond above the top.
+    expect(values.visibleBands.map((b) => b.tier)).toEqual(['Gold I', 'Gold II']);
+  });
+});
+
+describe('ratingChartSpec', () => {
+  const tierData = [
+    band('Unranked', 'Division I', 0, 5000),
+    band('Gold I', 'Division I', 700, 740),
+    band('Gold II', 'Division I', 741, 760),
+    band('Diamond I', 'Division I', 2000, 2100),
+  ];
+
+  it('labels visible bands from the bottom up and draws faint lines at band ends inside', () => {
+    const spec = ratingChartSpec([point(0, 900), point(12 * day, 1000)], tierData);
+    expect(spec.rangeBands.map((b) => [b.fromY, b.toY])).toEqual([
+      [720, 740],
+      [741, 760],
+    ]);
+    const labels = spec.horizontalLines.filter((line) => line.label);
+    expect(labels.map((line) => [line.label!.text, line.y, line.width])).toEqual([
+      ['Gold I', 720, 0],
+      ['Gold II', 741, 0],
+    ]);
+    const faint = spec.horizontalLines.filter((line) => !line.label).map((line) => line.y);
+    expect(faint).toEqual([740, 741, 760]);
+    expect(spec.bottomLabels?.text(new Date(2021, 2, 5, 12).getTime())).toBe("5 Mar '21");
+  });
+
+  it.each([
+    [29, true],
+    [30, false],
+  ])('draws %p points curved with dots: %p', (count, curved) => {
+    const points = Array.from({ length: count }, (_, i) => point(i * day, 1000 + i));
+    const spec = ratingChartSpec(points, tierData);
+    expect([spec.curved, spec.showDots]).toEqual([curved, curved]);
+  });
+
+  it('has no grid or bottom labels for a single point', () => {
+    const spec = ratingChartSpec([point(0, 1000)], tierData);
+    expect([spec.verticalGrid, spec.bottomLabels, spec.minY]).toEqual([undefined, undefined, 800]);
+  });
+
+  it('keeps tier changes through thinning and summarises the history', () => {
+    const points = [
+      point(0, 1203, 'Gold I'),
+      point(day, 1300, 'Gold I'),
+      point(2 * day, 1665, 'Gold II'),
+    ];
+    const spec = ratingChartSpec(points, tierData);
+    expect([0, 1, 2].map((i) => spec.mustKeep!(i))).toEqual([false, false, true]);
+    expect(spec.accessibilityLabel).toBe(
+      "Rating from 1203 to 1665 between 1 Jan '70 and 3 Jan '70",
+    );
+  });
+});
+
+describe('getTooltipTitle', () => {
+  it('gives date, rating, tier and division of the touched point', () => {
+    const collected = new Date(2021, 2, 5, 18, 30).getTime();
+    const points = [point(collected, 1234, 'Gold II', 'Division III')];
+    expect(getTooltipTitle(points, { x: collected + 0.7, y: 1234.9 })).toBe(
+      "5 Mar '21\nRating: 1234\nGold II Division III",
+    );
+  });
+
+  it('leaves out a missing division', () => {
+    const points = [point(0, 1000, 'Gold II', null)];
+    expect(getTooltipTitle(points, points[0].spot).split('\n')[2]).toBe('Gold II');
+  });
+});

@@ -1,0 +1,162 @@
+/** What the rating history chart shows, worked out from the history and the tier bands. */
+import { format } from 'date-fns/format';
+
+import type { HorizontalLine, LineChartSpec } from '@/charts/chartTypes';
+import { argbToColor } from '@/main/colors';
+import type { TierData, TierGraphPoint } from '@/providers/trackerData';
+
+import { addOpacity, getTierColorByName } from './graphMethods';
+
+const day = 86_400_000;
+
+/** A tier's rating range over all its divisions. */
+export type TierBand = { minMMR: number; maxMMR: number; tier: string; division: string };
+
+export type RatingChartValues = {
+  stepInDays: number;
+  interval: number;
+  bottom: number;
+  top: number;
+  bands: TierBand[];
+  visibleBands: TierBand[];
+};
+
+/** The bands merged by tier name, in the order of each tier's first band. */
+export function mergeTierBands(tierData: readonly TierData[]): TierBand[] {
+  const bands = new Map<string, TierBand>();
+  for (const { tier, minMMR, maxMMR } of tierData) {
+    const band = bands.get(tier);
+    if (!band) {
+      bands.set(tier, { minMMR, maxMMR, tier, division: 'All divisions aggregated' });
+    } else {
+      band.minMMR = Math.min(band.minMMR, minMMR);
+      band.maxMMR = Math.max(band.maxMMR, maxMMR);
+    }
+  }
+  return [...bands.values()];
+}
+
+export function ratingChartValues(
+  points: readonly TierGraphPoint[],
+  tierData: readonly TierData[],
+): RatingChartValues {
+  const first = points[0].collectionDateMillisecondsSinceEpoch;
+  const last = points[points.length - 1].collectionDateMillisecondsSinceEpoch;
+  const ratings = points.map((point) => point.spot.y);
+  const lowest = Math.min(...ratings);
+  const highest = Math.max(...ratings);
+  const stepInDays = Math.floor((last - first) / day / 5);
+  const topBand = tierData[tierData.length - 1];
+  const bottom = lowest * 0.8;
+  // The scale stops at the start of the highest band, unless the player is already in it.
+  const top =
+    topBand && highest <= topBand.minMMR ? Math.min(highest * 1.2, topBand.minMMR) : highest;
+  const bands = mergeTierBands(tierData);
+  return {
+    stepInDays,
+    interval: stepInDays >= 1 ? stepInDays * day : day,
+    bottom,
+    top,
+    bands,
+    visibleBands: bands.filter(
+      (band) => band.tier !== 'Unranked' && band.maxMMR > bottom && band.minMMR < top,
+    ),
+  };
+}
+
+/** "5 Mar '21" */
+export const chartDate = (millis: number) => format(new Date(millis), "d MMM ''yy");
+
+/** The tooltip's three lines: date, rating, tier and division of the touched point. */
+export function getTooltipTitle(
+  points: readonly TierGraphPoint[],
+  touched: { x: number; y: number },
+): string {
+  const x = Math.trunc(touched.x);
+  const y = Math.trunc(touched.y);
+  const point = points.find((p) => p.collectionDateMillisecondsSinceEpoch === x);
+  const tierLine = [point?.tier, point?.division].filter(Boolean).join(' ');
+  return `${chartDate(x)}\nRating: ${y}\n${tierLine}`;
+}
+
+const white = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
+
+/** The faint lines at each band's ends that lie inside the chart. */
+function bandEdges(values: RatingChartValues): HorizontalLine[] {
+  return values.bands
+    .filter((band) => band.tier !== 'Unranked')
+    .flatMap((band) => [band.minMMR, band.maxMMR])
+    .filter((y) => y > values.bottom && y < values.top)
+    .map((y) => ({ y, color: white(0.05), width: 1 }));
+}
+
+/** Everything the chart drawer needs for a non-empty history. */
+export function ratingChartSpec(
+  points: readonly TierGraphPoint[],
+  tierData: readonly TierData[],
+): LineChartSpec {
+  const values = ratingChartValues(points, tierData);
+  const colors = points.map((point) => getTierColorByName(point.tier));
+  const cssColors = colors.map(argbToColor);
+  const gridded = values.stepInDays >= 1;
+  const first = points[0];
+  const last = points[points.length - 1];
+  return {
+    points: points.map((point) => point.spot),
+    pointColors: cssColors,
+    curved: points.length < 30,
+    showDots: points.length < 30,
+    lineWidth: 3,
+    shadow: { color: '#000000', blur: 8 },
+    minY: values.bottom,
+    maxY: values.top,
+    rangeBands: values.visibleBands.map((band) => ({
+      fromY: Math.max(band.minMMR, values.bottom),
+      toY: Math.min(band.maxMMR, values.top),
+      color: argbToColor(addOpacity(getTierColorByName(band.tier), 0.5)),
+    })),
+    horizontalLines: [
+      ...values.visibleBands.map((band) => ({
+        y: Math.max(band.minMMR, values.bottom),
+        color: 'transparent',
+        width: 0,
+        label: { text: band.tier, color: white(0.6), fontSize: 12, paddingLeft: 5 },
+      })),
+      ...bandEdges(values),
+    ],
+    verticalGrid: gridded
+      ? { interval: values.interval, color: white(0.5), width: 0.25 }
+      : undefined,
+    bottomLabels: gridded
+      ? {
+          interval: values.interval,
+          text: chartDate,
+          color: '#FFFFFF',
+          fontSize: 8,
+          bold: true,
+          rotation: 45,
+          reservedHeight: 20,
+          margin: 10,
+        }
+      : undefined,
+    border: { color: white(0.5), width: 1 },
+    // Thinning must not blur away the moment a player changed tier.
+    mustKeep: (index) => index > 0 && points[index].tier !== points[index - 1].tier,
+    touch: {
+      indicatorColor: (index) => cssColors[index],
+      tooltip: (index) => getTooltipTitle(points, points[index].spot),
+      style: {
+        background: argbToColor(0xbb041d59),
+        cornerRadius: 20,
+        maxContentWidth: 200,
+        textColor: '#FFFFFF',
+        bold: true,
+      },
+    },
+    animationMs: 150,
+    accessibilityLabel:
+      `Rating from ${first.rating} to ${last.rating} between ` +
+      `${chartDate(first.collectionDateMillisecondsSinceEpoch)} and ` +
+      `${chartDate(last.collectionDateMillisecondsSinceEpoch)}`,
+  };
+}
