@@ -89,7 +89,11 @@ export type Bar = {
 export type BarChartSpec = {
   /** Spread evenly: the first at the left edge, the last at the right edge. */
   bars: Bar[];
-  bottomLabels: Omit<AxisLabels, 'interval' | 'text'> & { text: (bar: Bar) => string };
+  bottomLabels: Omit<AxisLabels, 'interval' | 'text'> & {
+    text: (bar: Bar) => string;
+    /** A bar's own label colour, in place of `color`. */
+    colorOf?: (bar: Bar) => string;
+  };
   touch: { tooltip: (bar: Bar) => string; style: TooltipStyle };
   animationMs: number;
   accessibilityLabel: string;
