@@ -81,6 +81,20 @@ export async function waitForPlayersFile(page, check, timeoutMs = 5000) {
 
 export const byTestId = (page, id) => page.getByTestId(id);
 
+/** A players file holding the sample tracker's RocketRider, never fetched yet. */
+export const storedRocketRider = JSON.stringify([
+  {
+    handle: 'RocketRider',
+    name: 'RocketRider',
+    picUrl: null,
+    platform: 'Platform.psn',
+    lastUse: 1_700_000_000_000,
+    statsBody: 'null',
+    sessionsBody: 'null',
+    distributionsBody: 'null',
+  },
+]);
+
 /** Steers the sample tracker: faults, the EEA answer, the request log. */
 export async function controlTracker(method, path, body) {
   const response = await fetch(`${trackerUrl}/__control/${path}`, {

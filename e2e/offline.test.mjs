@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { addFault, byTestId, openApp, pullToRefresh, resetTracker } from './app.mjs';
-
-const storedAccount = JSON.stringify([
-  {
-    handle: 'RocketRider',
-    name: 'RocketRider',
-    picUrl: null,
-    platform: 'Platform.psn',
-    lastUse: 1_700_000_000_000,
-    statsBody: 'null',
-    sessionsBody: 'null',
-    distributionsBody: 'null',
-  },
-]);
+import {
+  addFault,
+  byTestId,
+  openApp,
+  pullToRefresh,
+  resetTracker,
+  storedRocketRider,
+} from './app.mjs';
 
 async function refreshAndWait(page) {
   await pullToRefresh(page, 'rank-list');
@@ -23,7 +17,7 @@ async function refreshAndWait(page) {
 }
 
 test('offline, the cached data stays and the disconnected button explains it', async (t) => {
-  const page = await openApp(t, { playersFile: storedAccount });
+  const page = await openApp(t, { playersFile: storedRocketRider });
   await byTestId(page, 'season-reward').waitFor();
   const tiles = await page.getByTestId(/^rank-tile:/).count();
   assert.equal(await byTestId(page, 'disconnected-button').count(), 0);
@@ -49,7 +43,7 @@ test('offline, the cached data stays and the disconnected button explains it', a
 });
 
 test('only the sessions failing marks the cached sessions red', async (t) => {
-  const page = await openApp(t, { playersFile: storedAccount });
+  const page = await openApp(t, { playersFile: storedRocketRider });
   await byTestId(page, 'season-reward').waitFor();
   await page.getByTestId('session-header').first().waitFor();
 

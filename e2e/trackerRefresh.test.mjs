@@ -1,22 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { byTestId, openApp, waitForPlayersFile } from './app.mjs';
+import { byTestId, openApp, storedRocketRider, waitForPlayersFile } from './app.mjs';
 
 test('a stored account is refreshed at start and saved with the three new answers', async (t) => {
-  const stored = JSON.stringify([
-    {
-      handle: 'RocketRider',
-      name: 'RocketRider',
-      picUrl: null,
-      platform: 'Platform.psn',
-      lastUse: 1_700_000_000_000,
-      statsBody: 'null',
-      sessionsBody: 'null',
-      distributionsBody: 'null',
-    },
-  ]);
-  const page = await openApp(t, { playersFile: stored });
+  const page = await openApp(t, { playersFile: storedRocketRider });
   await byTestId(page, 'rank-list').waitFor();
 
   const saved = await waitForPlayersFile(page, (roster) => roster[0]?.statsBody !== 'null');

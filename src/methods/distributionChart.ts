@@ -3,6 +3,7 @@ import type { Bar, BarChartSpec } from '@/charts/chartTypes';
 import { argbToColor } from '@/main/colors';
 import type { TierCount } from '@/providers/trackerData';
 
+import { chartTooltipStyle } from './chartTooltipStyle';
 import { addOpacity, getTierColorByName, getTierOrdinalFromName } from './graphMethods';
 
 /** Bronze up to Supersonic Legend, level I before II before III (their names grow longer). */
@@ -115,13 +116,7 @@ export function distributionChartSpec(
       touch: {
         tooltip: (bar) =>
           `${names.get(bar.key)}\n${Math.round(bar.value)} players\n${shareText(bar.value, total)}%`,
-        style: {
-          background: argbToColor(0xbb041d59),
-          cornerRadius: 20,
-          maxContentWidth: 200,
-          textColor: '#FFFFFF',
-          bold: true,
-        },
+        style: chartTooltipStyle,
       },
       animationMs: 150,
       accessibilityLabel:

@@ -5,6 +5,7 @@ import type { HorizontalLine, LineChartSpec } from '@/charts/chartTypes';
 import { argbToColor } from '@/main/colors';
 import type { TierData, TierGraphPoint } from '@/providers/trackerData';
 
+import { chartTooltipStyle } from './chartTooltipStyle';
 import { addOpacity, getTierColorByName } from './graphMethods';
 
 const day = 86_400_000;
@@ -145,13 +146,7 @@ export function ratingChartSpec(
     touch: {
       indicatorColor: (index) => cssColors[index],
       tooltip: (index) => getTooltipTitle(points, points[index].spot),
-      style: {
-        background: argbToColor(0xbb041d59),
-        cornerRadius: 20,
-        maxContentWidth: 200,
-        textColor: '#FFFFFF',
-        bold: true,
-      },
+      style: chartTooltipStyle,
     },
     animationMs: 150,
     accessibilityLabel:
