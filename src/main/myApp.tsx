@@ -15,8 +15,8 @@ import { navigationTheme, paperTheme } from './theme';
 export function MyApp({ scope: givenScope }: { scope?: AppScope }) {
   const [scope] = useState(() => givenScope ?? new AppScope());
   useEffect(() => {
-    // Not waited for: whatever it does has no effect on start-up.
-    void setAnalytics();
+    // Not waited for: whatever it does, or fails to do, has no effect on start-up.
+    setAnalytics().catch(() => undefined);
   }, []);
 
   return (

@@ -1,2 +1,11 @@
-/** Switches analytics collection by the user's consent; nothing is collected until that exists. */
-export async function setAnalytics(): Promise<void> {}
+import { analytics } from '@/platform/analytics';
+import { AdMobService, type ConsentContext } from '@/providers/adMobService';
+
+/**
+ * Switches analytics collection by the user's consent. The root has no dialog opener, so in the
+ * EEA with no stored answer this ends with an error and leaves collection off; the first ad slot
+ * then asks, and the answer switches collection.
+ */
+export async function setAnalytics(context: ConsentContext = {}): Promise<void> {
+  await analytics.setCollectionEnabled(await AdMobService.getHasConsent(context));
+}

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 
+import type { ConsentContext } from './adMobService';
 import type { ChangeNotifier } from './changeNotifier';
 import { PlayersData } from './playersData';
 import { TrackerData, type TrackerContext } from './trackerData';
@@ -15,7 +16,9 @@ const defaultFactories: ModelFactories = {
 };
 
 /** The app-wide models; each is created when first asked for and lives as long as the scope. */
-export class AppScope implements TrackerContext {
+export class AppScope implements TrackerContext, ConsentContext {
+  /** Set by the consent dialog's host once it is mounted under the navigator. */
+  openConsentDialog?: () => Promise<boolean>;
   private _playersData?: PlayersData;
   private _trackerData?: TrackerData;
 

@@ -1,0 +1,20 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { loadPreferences } from './preferences';
+
+describe('loadPreferences', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('reads back a written boolean at once and keeps it for the next start', async () => {
+    const preferences = await loadPreferences();
+    expect(preferences.containsKey('answer')).toBe(false);
+    const written = preferences.setBool('answer', false);
+    expect([preferences.containsKey('answer'), preferences.getBool('answer')]).toEqual([
+      true,
+      false,
+    ]);
+    await written;
+    const nextStart = await loadPreferences();
+    expect(nextStart.getBool('answer')).toBe(false);
+  });
+});
