@@ -18,9 +18,13 @@ after(async () => {
 
 /**
  * Opens a fresh context (its own private storage) at phone size. Fails the test on any page error.
- * `playersFile` is written to the origin-private file system before the app first loads.
+ * `playersFile` is written to the origin-private file system before the app first loads;
+ * `initScripts` run in the page before the app's own code.
  */
-export async function openApp(t, { path = '/', playersFile, viewport = phone, initScript } = {}) {
+export async function openApp(
+  t,
+  { path = '/', playersFile, viewport = phone, initScripts = [] } = {},
+) {
   await resetTracker();
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
@@ -31,7 +35,7 @@ export async function openApp(t, { path = '/', playersFile, viewport = phone, in
     assert.deepEqual(errors, [], 'the page raised errors');
   });
   if (playersFile !== undefined) await seedPlayersFile(page, playersFile);
-  if (initScript) await page.addInitScript(initScript);
+  for (const script of initScripts) await page.addInitScript(script);
   await page.goto(appUrl + path);
   return page;
 }

@@ -3,16 +3,20 @@ import { test } from 'node:test';
 
 import { byTestId, openApp } from './app.mjs';
 
-// Records, in order, which of the watched screens ever appeared, however briefly.
+// Records, in order, which of the watched screens were ever added to the page, however briefly.
 const watchScreens = () => {
   const watched = ['loading-view', 'add-player-screen', 'rank-list-screen'];
   window.__seenScreens = [];
-  new MutationObserver(() => {
+  const note = (element) => {
     for (const id of watched) {
-      if (!window.__seenScreens.includes(id) && document.querySelector(`[data-testid="${id}"]`)) {
-        window.__seenScreens.push(id);
-      }
+      const found =
+        element.matches?.(`[data-testid="${id}"]`) ||
+        element.querySelector?.(`[data-testid="${id}"]`);
+      if (found && !window.__seenScreens.includes(id)) window.__seenScreens.push(id);
     }
+  };
+  new MutationObserver((records) => {
+    for (const record of records) record.addedNodes.forEach(note);
   }).observe(document, { childList: true, subtree: true });
 };
 
@@ -32,8 +36,16 @@ const twoAccounts = JSON.stringify(
   })),
 );
 
+// A slow disk, so that the first frame surely comes before the players file has been read.
+const slowStorage = () => {
+  const getDirectory = StorageManager.prototype.getDirectory;
+  StorageManager.prototype.getDirectory = function () {
+    return new Promise((resolve) => setTimeout(resolve, 300)).then(() => getDirectory.call(this));
+  };
+};
+
 test('a first start shows the loading view, then the add-player screen', async (t) => {
-  const page = await openApp(t, { initScript: watchScreens });
+  const page = await openApp(t, { initScripts: [slowStorage, watchScreens] });
   await byTestId(page, 'add-player-screen').waitFor();
   assert.equal(await byTestId(page, 'screen-title').textContent(), 'Add New Player');
   const seen = await page.evaluate(() => window.__seenScreens);
@@ -42,7 +54,7 @@ test('a first start shows the loading view, then the add-player screen', async (
 });
 
 test('a start with a roster keeps the rank list and never shows the add-player screen', async (t) => {
-  const page = await openApp(t, { playersFile: twoAccounts, initScript: watchScreens });
+  const page = await openApp(t, { playersFile: twoAccounts, initScripts: [watchScreens] });
   await byTestId(page, 'rank-list-screen').waitFor();
   // Long enough for the file to have been read and the home to have settled.
   await page.waitForTimeout(1000);

@@ -1,5 +1,5 @@
 import { Stack, ThemeProvider } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -11,9 +11,12 @@ import { colors } from './colors';
 import { setAnalytics } from './setAnalytics';
 import { navigationTheme, paperTheme } from './theme';
 
+// The models live as long as the app, not as long as a mounting of the root: the router may
+// mount the root again (going back on the web does), and the models must survive it.
+const appScope = new AppScope();
+
 /** The root: analytics set-up, the app-wide models, the theme and the routes. */
-export function MyApp({ scope: givenScope }: { scope?: AppScope }) {
-  const [scope] = useState(() => givenScope ?? new AppScope());
+export function MyApp({ scope = appScope }: { scope?: AppScope }) {
   useEffect(() => {
     // Not waited for: whatever it does, or fails to do, has no effect on start-up.
     setAnalytics().catch(() => undefined);

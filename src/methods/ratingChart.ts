@@ -97,8 +97,16 @@ export function ratingChartSpec(
   tierData: readonly TierData[],
 ): LineChartSpec {
   const values = ratingChartValues(points, tierData);
-  const colors = points.map((point) => getTierColorByName(point.tier));
-  const cssColors = colors.map(argbToColor);
+  // A history has thousands of points but only a handful of tiers: colour each tier once.
+  const tierColors = new Map<string, string>();
+  const cssColors = points.map((point) => {
+    let color = tierColors.get(point.tier);
+    if (color === undefined) {
+      color = argbToColor(getTierColorByName(point.tier));
+      tierColors.set(point.tier, color);
+    }
+    return color;
+  });
   const gridded = values.stepInDays >= 1;
   const first = points[0];
   const last = points[points.length - 1];

@@ -157,6 +157,15 @@ describe('PlaylistRank chart data', () => {
     expect(fetchFake.requests).toHaveLength(2);
   });
 
+  it('shares a running load with a second call', async () => {
+    fetchFake = fakeFetch(
+      trackerRoutes({ history: () => history([]), distribution: () => distribution() }),
+    );
+    const rank = new PlaylistRank(playlistSegment(), 7, source());
+    await Promise.all([rank.getChartData(), rank.getChartData()]);
+    expect(fetchFake.requests).toHaveLength(2);
+  });
+
   it('retries only the load that failed', async () => {
     let distributionUp = false;
     fetchFake = fakeFetch(

@@ -56,8 +56,18 @@ export class PlaylistRank {
     else this.lossStreak = streak;
   }
 
-  /** Loads the rating history and the distribution once each; a failed one is tried again. */
-  async getChartData(): Promise<PlaylistRank> {
+  private _loading: Promise<PlaylistRank> | undefined;
+
+  /**
+   * Loads the rating history and the distribution once each; a failed one is tried again. A call
+   * while a load runs shares it rather than asking the service twice.
+   */
+  getChartData(): Promise<PlaylistRank> {
+    this._loading ??= this._loadChartData().finally(() => (this._loading = undefined));
+    return this._loading;
+  }
+
+  private async _loadChartData(): Promise<PlaylistRank> {
     const pending: Promise<void>[] = [];
     if (this.tierList === undefined) pending.push(this._getDistributions());
     if (this.chartData === undefined) pending.push(this._getChartData());

@@ -1,11 +1,195 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '@/main/colors';
+import { reportUnhandledError } from '@/platform/reportUnhandledError';
+import { useAppScope, useTrackerData } from '@/providers/appScope';
+import type { PlaylistRank, TrackerData } from '@/providers/trackerData';
+import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
+import { LoadingView } from '@/widgets/loadingView';
+import { NetworkImage } from '@/widgets/networkImage';
+import { useNoticeHost } from '@/widgets/noticeArea';
+import { RankGraphWidget } from '@/widgets/rankGraphWidget';
+import { RefreshableList } from '@/widgets/refreshableList';
 import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
 
 import { useBack } from './useBack';
 
-export function RankScreen({ name }: { name: string }) {
+const titleBarHeight = 64;
+
+/** An arrow glyph of the icon font, 80 high, in a 45-wide cell; invisible keeps its room. */
+export function iconDown({ isUp = false, visible = true } = {}) {
+  const color = isUp ? colors.rise : colors.fall;
   return (
-    <ScreenFrame testID="rank-screen" titleBar={<TitleBar title={name} onBack={useBack()} />}>
-      {null}
-    </ScreenFrame>
+    <View style={styles.arrowCell}>
+      <MaterialIcons
+        name={isUp ? 'arrow-drop-up' : 'arrow-drop-down'}
+        size={80}
+        color={visible ? color : 'transparent'}
+      />
+    </View>
   );
 }
+
+export const iconUp = ({ visible = true } = {}) => iconDown({ isUp: true, visible });
+
+function deltaGroup(isUp: boolean, delta: number) {
+  return (
+    <View style={styles.delta} testID={isUp ? 'div-up' : 'div-down'}>
+      {iconDown({ isUp })}
+      <View style={styles.arrowCell}>
+        {iconDown({ isUp, visible: false })}
+        <Text style={[StyleSheet.absoluteFill, styles.big, styles.deltaText]}>{delta}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** Tier and division, rating and division gaps: made once per finished refresh. */
+function infoItems(rank: PlaylistRank): ReactElement[] {
+  return [
+    <Text key="tier" style={[styles.big, styles.centred]} testID="rank-tier">
+      {`${rank.tierName}\n${rank.divisionName}`}
+    </Text>,
+    <View key="gap" style={styles.gap} />,
+    <Text key="mmr" style={[styles.big, styles.centred]} testID="rank-mmr">
+      {`MMR: ${rank.mmr}`}
+    </Text>,
+    <View key="deltas" style={styles.deltas}>
+      {rank.divUp !== undefined ? deltaGroup(true, rank.divUp) : null}
+      {rank.divUp !== undefined && rank.divDown !== undefined ? (
+        <View style={styles.deltaGap} />
+      ) : null}
+      {rank.divDown !== undefined ? deltaGroup(false, rank.divDown) : null}
+    </View>,
+  ];
+}
+
+/** The screen's content, remade only after a finished refresh and reused by other renders. */
+class RankContent {
+  private _builtAt = 0;
+  rank: PlaylistRank | undefined;
+  info: ReactElement[] = [];
+
+  update(tracker: TrackerData, name: string): this {
+    if (tracker.lastRefresh.getTime() > this._builtAt) {
+      this.rank = tracker.playlistRanks?.find((rank) => rank.name === name);
+      this.info = this.rank ? infoItems(this.rank) : [];
+      this._builtAt = Date.now();
+    }
+    return this;
+  }
+}
+
+export function RankScreen({ name }: { name: string }) {
+  const scope = useAppScope();
+  const tracker = useTrackerData();
+  const notices = useNoticeHost();
+  const back = useBack();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [cache] = useState(() => new RankContent());
+  const refresh = useCallback(() => scope.trackerData.refresh(scope), [scope]);
+  // Opened by its address before any account was shown: fetch the last used one.
+  useEffect(() => {
+    if (!tracker.player) tracker.refresh(scope).catch(reportUnhandledError);
+  });
+
+  const { rank, info } = cache.update(tracker, name);
+  const narrow = window.width / window.height < 1.5;
+  const frame = (body: ReactElement) => (
+    <ScreenFrame
+      testID="rank-screen"
+      titleBar={<TitleBar title={name} onBack={back} />}
+      floating={<DisconnectedIcon scaffoldKey={notices} />}
+      notices={notices}
+    >
+      {body}
+    </ScreenFrame>
+  );
+  if (!rank) {
+    return frame(
+      tracker.lastRefresh.getTime() === 0 ? (
+        <LoadingView />
+      ) : (
+        <Text style={[styles.big, styles.centred, styles.missing]}>
+          No rank in this playlist for the current player
+        </Text>
+      ),
+    );
+  }
+
+  const iconSize = narrow ? Math.min(window.width, 420) : Math.min(window.height * 0.7, 420);
+  // In portrait the icon is larger than its box and reaches beyond it.
+  const iconBox = narrow ? iconSize * 0.8 : iconSize;
+  const bgIcon = (
+    <View style={[styles.iconBox, { width: iconBox, height: iconBox }]} testID="rank-bg-icon">
+      <View style={styles.faded}>
+        <NetworkImage uri={rank.tierIcon} size={iconSize} />
+      </View>
+    </View>
+  );
+  const bodyHeight = window.height - insets.top - insets.bottom - titleBarHeight + 0.001;
+  const graph = (
+    <RankGraphWidget
+      rank={rank}
+      showDistributions={narrow}
+      bgIcon={bgIcon}
+      attempt={tracker.version}
+      chartHeight={narrow ? Math.min(window.width * 0.75, 360) : bodyHeight - 32}
+    />
+  );
+
+  if (narrow) {
+    const items = [<View key="top" style={styles.gap} />, ...info, graph];
+    return frame(
+      <RefreshableList
+        data={items}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => item}
+        onRefresh={refresh}
+        contentContainerStyle={styles.list}
+        testID="rank-body"
+      />,
+    );
+  }
+  return frame(
+    <RefreshableList
+      data={[
+        <View key="wide" style={[styles.wide, { height: bodyHeight }]}>
+          <ScrollView
+            style={{ width: Math.min(360, window.width * 0.35), flexGrow: 0 }}
+            contentContainerStyle={styles.infoColumn}
+          >
+            {info}
+          </ScrollView>
+          <View style={styles.wideGraph}>{graph}</View>
+        </View>,
+      ]}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => item}
+      onRefresh={refresh}
+      testID="rank-body"
+    />,
+  );
+}
+
+const styles = StyleSheet.create({
+  big: { color: colors.white, fontWeight: '700', fontSize: 25 },
+  centred: { textAlign: 'center' },
+  missing: { marginTop: 40, paddingHorizontal: 24, fontSize: 18 },
+  gap: { height: 20 },
+  list: { paddingBottom: 88 },
+  deltas: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  delta: { flexDirection: 'row', alignItems: 'center' },
+  deltaGap: { width: 45 },
+  deltaText: { textAlign: 'center', textAlignVertical: 'center', lineHeight: 80 },
+  arrowCell: { width: 45, height: 80, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  faded: { opacity: 0.4 },
+  wide: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  infoColumn: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  wideGraph: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingRight: 8 },
+});

@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  addFault,
+  byTestId,
+  controlTracker,
+  openApp,
+  trackerRequests,
+  storedRocketRider,
+} from './app.mjs';
+
+const chartRequests = async () =>
+  (await trackerRequests()).filter(({ path }) => /player-history|distribution\//.test(path));
+
+async function openPlaylist(page, name) {
+  await byTestId(page, `rank-tile:${name}`).click();
+  await byTestId(page, 'rank-screen').waitFor();
+}
+
+test('a rank tile opens its playlist with both charts, loaded once', async (t) => {
+  const page = await openApp(t, { playersFile: storedRocketRider });
+  await byTestId(page, 'rank-list').waitFor();
+  await openPlaylist(page, 'Ranked Doubles 2v2');
+
+  assert.equal(await byTestId(page, 'rank-tier').innerText(), 'Grand Champ I\nDiv II');
+  assert.match(await byTestId(page, 'rank-mmr').innerText(), /^MMR: \d+$/);
+  await byTestId(page, 'rating-chart').waitFor();
+  await byTestId(page, 'distribution-chart').waitFor();
+  assert.match(await byTestId(page, 'distribution').innerText(), /Distribution of [\d.]+M players/);
+
+  const chart = await byTestId(page, 'rating-chart').boundingBox();
+  await page.mouse.move(chart.x + chart.width * 0.6, chart.y + chart.height / 2);
+  await page.mouse.down();
+  const tooltip = await byTestId(page, 'rating-chart-tooltip').innerText();
+  assert.match(tooltip, /^\d{1,2} \w{3} '\d\d\nRating: \d+\n(Grand )?Champ/);
+  await page.mouse.up();
+  assert.equal((await chartRequests()).length, 2);
+
+  await page.goBack();
+  await openPlaylist(page, 'Ranked Doubles 2v2');
+  await byTestId(page, 'rating-chart').waitFor();
+  assert.equal((await chartRequests()).length, 2);
+});
+
+test('a failing history shows the panel error and leaves the rest of the screen', async (t) => {
+  const page = await openApp(t, { playersFile: storedRocketRider });
+  await byTestId(page, 'rank-list').waitFor();
+  await addFault({ endpoint: 'history', mode: 'html403' });
+  await openPlaylist(page, 'Ranked Standard 3v3');
+
+  await page.getByText('Could not reach provider').waitFor();
+  await byTestId(page, 'chart-error').getByTestId('disconnected-button').waitFor();
+  assert.equal(await byTestId(page, 'rank-tier').innerText(), 'Champ III\nDiv I');
+  await controlTracker('DELETE', 'faults');
+});
+
+test('in landscape the distribution chart is left out', async (t) => {
+  const page = await openApp(t, {
+    playersFile: storedRocketRider,
+    viewport: { width: 915, height: 412 },
+  });
+  await byTestId(page, 'rank-list').waitFor();
+  await openPlaylist(page, 'Ranked Doubles 2v2');
+  await byTestId(page, 'rating-chart').waitFor();
+  assert.equal(await byTestId(page, 'distribution-chart').count(), 0);
+});

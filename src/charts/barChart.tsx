@@ -1,0 +1,74 @@
+import { useMemo } from 'react';
+import { View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import type { BarGeometry } from './barGeometry';
+import { barGeometry, nearestBar } from './barGeometry';
+import { BottomLabel } from './bottomLabel';
+import { ChartTooltip } from './chartTooltip';
+import type { BarChartSpec } from './chartTypes';
+import { CrossFade } from './crossFade';
+import { useTouchX } from './useTouchX';
+
+type Props = { spec: BarChartSpec; width: number; height: number; testID?: string };
+
+/**
+ * A bar chart drawn from its description. Pressing a bar, or anywhere in its column, shows its
+ * tooltip until the finger or the mouse button is lifted.
+ */
+export function BarChart({ spec, width, height, testID }: Props) {
+  const geometry = useMemo(() => barGeometry(spec, width, height), [spec, width, height]);
+  const { touchX, handlers } = useTouchX();
+  const index = touchX === undefined ? -1 : nearestBar(geometry, touchX);
+  const touched = index >= 0 ? geometry.bars[index] : undefined;
+
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={spec.accessibilityLabel}
+      style={{ width, height }}
+      // Touch positions are read relative to this view: it must not be flattened away.
+      collapsable={false}
+      {...handlers}
+    >
+      <CrossFade
+        drawing={geometry}
+        durationMs={spec.animationMs}
+        render={(drawing) => <BarDrawing geometry={drawing} width={width} height={height} />}
+      />
+      {touched ? (
+        <ChartTooltip
+          text={spec.touch.tooltip(spec.bars[index])}
+          style={spec.touch.style}
+          anchor={{ x: touched.center, y: touched.top }}
+          chartWidth={width}
+          chartHeight={height}
+          testID={testID && `${testID}-tooltip`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function BarDrawing({
+  geometry,
+  width,
+  height,
+}: {
+  geometry: BarGeometry;
+  width: number;
+  height: number;
+}) {
+  return (
+    <Svg width={width} height={height}>
+      {geometry.bars.map((bar, index) =>
+        bar.d ? <Path key={`bar-${index}`} d={bar.d} fill={bar.color} /> : null,
+      )}
+      {geometry.labels.map((label, index) => (
+        <BottomLabel key={`label-${index}`} label={label} />
+      ))}
+    </Svg>
+  );
+}

@@ -1,0 +1,234 @@
+/** Where everything of a line chart goes, in points from the chart's top left; no drawing here. */
+import { scaleLinear } from 'd3-scale';
+import { curveCardinal, curveLinear } from 'd3-shape';
+
+import type { ChartPoint, LineChartSpec } from './chartTypes';
+import type { LabelPlace } from './labelPlace';
+import { bottomLabelPlace } from './labelPlace';
+import { PathText } from './pathText';
+import { thinPoints } from './thinPoints';
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+export type GradientStop = { offset: number; color: string };
+
+export type LineGeometry = {
+  /** The part of the chart the series is drawn in; the bottom labels sit under it. */
+  plot: Box;
+  /** The series' path; empty when there are no points. */
+  path: string;
+  /** The stroke: one colour, or a horizontal gradient from x1 to x2 through the stops. */
+  stroke:
+    | { kind: 'solid'; color: string }
+    | { kind: 'gradient'; x1: number; x2: number; stops: GradientStop[] };
+  dots: { cx: number; cy: number; color: string }[];
+  bands: (Box & { color: string })[];
+  horizontalLines: {
+    y: number;
+    color: string;
+    width: number;
+    label?: { x: number; y: number; text: string; color: string; fontSize: number };
+  }[];
+  verticalGrid: { x: number; color: string; width: number }[];
+  bottomLabels: LabelPlace[];
+  border?: Box & { color: string; strokeWidth: number };
+  /** How many of the points the path runs through. */
+  drawnPoints: number;
+};
+
+// Thinned once a series has more than two points per point of width, to one per point: finer
+// than that cannot be seen.
+const thinAbovePerWidth = 2;
+const pointsPerWidth = 1;
+// Grid lines and labels past this are a mistake in the description, not something to draw.
+const maxSteps = 500;
+
+/**
+ * The series drawn "curved" with a smoothness of 0.2: control points a fifth of half the
+ * neighbours' chord away, which is a cardinal spline with (1 - tension) / 6 = 0.1.
+ */
+const smoothCurve = curveCardinal.tension(0.4);
+
+/** The plot's scales: the first x at the left edge, the last at the right, minY at the bottom. */
+export function lineScales(spec: LineChartSpec, width: number, height: number) {
+  const reserved = spec.bottomLabels
+    ? spec.bottomLabels.reservedHeight + spec.bottomLabels.margin
+    : 0;
+  const plot: Box = { x: 0, y: 0, width, height: Math.max(0, height - reserved) };
+  const { points } = spec;
+  const firstX = points.length > 0 ? points[0].x : 0;
+  const lastX = points.length > 0 ? points[points.length - 1].x : 0;
+  const x: (value: number) => number =
+    lastX === firstX ? () => width / 2 : scaleLinear().domain([firstX, lastX]).range([0, width]);
+  const y = scaleLinear().domain([spec.minY, spec.maxY]).range([plot.height, 0]);
+  return { plot, firstX, lastX, x, y };
+}
+
+/** x values from `first` every `interval` up to `last`. */
+function steps(first: number, last: number, interval: number): number[] {
+  if (!(interval > 0) || !Number.isFinite(first) || !Number.isFinite(last)) return [];
+  const count = Math.min(Math.floor((last - first) / interval + 1e-9), maxSteps);
+  return Array.from({ length: Math.max(0, count) + 1 }, (_, step) => first + step * interval);
+}
+
+const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+
+/**
+ * Everything a line chart `width` by `height` draws, thinned to about one point per point of
+ * width when the series has more than two.
+ */
+export function lineGeometry(spec: LineChartSpec, width: number, height: number): LineGeometry {
+  const { plot, firstX, lastX, x, y } = lineScales(spec, width, height);
+  const { points, pointColors } = spec;
+  const colorAt = (index: number) => pointColors[index] ?? pointColors[pointColors.length - 1];
+
+  const kept =
+    points.length > thinAbovePerWidth * width
+      ? thinPoints(points, pointsPerWidth * width, spec.mustKeep)
+      : undefined;
+  const drawnCount = kept ? kept.length : points.length;
+
+  const path = new PathText();
+  // d3's curves drawn into our own path writer: d3's line() and its path cost several times as
+  // much for a long series.
+  const curve = (spec.curved ? smoothCurve : curveLinear)(
+    path as unknown as CanvasRenderingContext2D,
+  );
+  const gradient = drawnCount >= 2 && lastX !== firstX;
+  const offsetOf = (point: ChartPoint) => (point.x - firstX) / (lastX - firstX);
+  const stops: GradientStop[] = [];
+  const dots: LineGeometry['dots'] = [];
+  // Inside a run of one colour a stop changes nothing: only each run's ends get one.
+  let runColor: string | undefined;
+  let previous: ChartPoint | undefined;
+  let lastStop = -1;
+  curve.lineStart();
+  for (let drawn = 0; drawn < drawnCount; drawn += 1) {
+    const index = kept ? kept[drawn] : drawn;
+    const point = points[index];
+    const cx = x(point.x);
+    const cy = y(point.y);
+    curve.point(cx, cy);
+    const color = colorAt(index);
+    if (spec.showDots) dots.push({ cx, cy, color });
+    if (gradient && color !== runColor) {
+      if (previous && runColor !== undefined && lastStop !== drawn - 1) {
+        stops.push({ offset: offsetOf(previous), color: runColor });
+      }
+      stops.push({ offset: offsetOf(point), color });
+      runColor = color;
+      lastStop = drawn;
+    }
+    previous = point;
+  }
+  if (gradient && previous && runColor !== undefined && lastStop !== drawnCount - 1) {
+    stops.push({ offset: offsetOf(previous), color: runColor });
+  }
+  // A lone point is a line of no length, which only round caps make visible.
+  if (drawnCount === 1) path.lineTo(x(points[0].x), y(points[0].y));
+  curve.lineEnd();
+
+  const stroke: LineGeometry['stroke'] = gradient
+    ? { kind: 'gradient', x1: x(firstX), x2: x(lastX), stops }
+    : { kind: 'solid', color: colorAt(0) ?? 'transparent' };
+
+  const bands = spec.rangeBands.flatMap(({ fromY, toY, color }) => {
+    const top = clamp(Math.min(y(fromY), y(toY)), 0, plot.height);
+    const bottom = clamp(Math.max(y(fromY), y(toY)), 0, plot.height);
+    return bottom > top ? [{ x: 0, y: top, width: plot.width, height: bottom - top, color }] : [];
+  });
+
+  const horizontalLines = spec.horizontalLines.map((horizontal) => {
+    const lineY = y(horizontal.y);
+    const label = horizontal.label;
+    return {
+      y: lineY,
+      color: horizontal.color,
+      width: horizontal.width,
+      label: label && {
+        x: label.paddingLeft,
+        // The baseline just clear of the line's upper edge.
+        y: lineY - horizontal.width / 2 - 2,
+        text: label.text,
+        color: label.color,
+        fontSize: label.fontSize,
+      },
+    };
+  });
+
+  const grid = spec.verticalGrid;
+  const verticalGrid = grid
+    ? steps(firstX, lastX, grid.interval).map((value) => ({
+        x: x(value),
+        color: grid.color,
+        width: grid.width,
+      }))
+    : [];
+
+  const labels = spec.bottomLabels;
+  const bottomLabels = labels
+    ? steps(firstX, lastX, labels.interval).map((value) =>
+        bottomLabelPlace(x(value), plot.height, labels, labels.text(value)),
+      )
+    : [];
+
+  const border = spec.border && {
+    x: spec.border.width / 2,
+    y: spec.border.width / 2,
+    width: Math.max(0, plot.width - spec.border.width),
+    height: Math.max(0, plot.height - spec.border.width),
+    color: spec.border.color,
+    strokeWidth: spec.border.width,
+  };
+
+  return {
+    plot,
+    path: path.d,
+    stroke,
+    dots,
+    bands,
+    horizontalLines,
+    verticalGrid,
+    bottomLabels,
+    border,
+    drawnPoints: drawnCount,
+  };
+}
+
+/** The index of the point whose x is nearest to `value`; -1 when there are none. */
+export function nearestIndex(points: readonly ChartPoint[], value: number): number {
+  if (points.length === 0) return -1;
+  let low = 0;
+  let high = points.length - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (points[middle].x < value) low = middle + 1;
+    else high = middle;
+  }
+  // `low` is the first at or past `value`; the one before may be nearer.
+  if (low > 0 && value - points[low - 1].x <= points[low].x - value) return low - 1;
+  return low;
+}
+
+/** The point under a touch `touchX` points from the chart's left edge, and where it is drawn. */
+export function touchedPoint(spec: LineChartSpec, width: number, height: number, touchX: number) {
+  const { points } = spec;
+  if (points.length === 0) return undefined;
+  const { firstX, lastX, x, y } = lineScales(spec, width, height);
+  const value =
+    lastX === firstX ? firstX : firstX + (clamp(touchX, 0, width) / width) * (lastX - firstX);
+  const index = nearestIndex(points, value);
+  return { index, x: x(points[index].x), y: y(points[index].y) };
+}
+
+/**
+ * A soft shadow of blur radius `blur` as strokes widening and fading around the line. Not an SVG
+ * blur filter: react-native-svg blurs far less on Android than on iOS and the web.
+ */
+export function shadowStrokes(lineWidth: number, blur: number) {
+  const layers = 4;
+  return Array.from({ length: layers }, (_, layer) => ({
+    width: lineWidth + (2 * blur * (layers - layer)) / layers,
+    opacity: 0.1,
+  }));
+}

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LineChart } from '@/charts/lineChart';
+import { colors } from '@/main/colors';
+import { ratingChartSpec } from '@/methods/ratingChart';
+import type { TierData, TierGraphPoint } from '@/providers/trackerData';
+
+type Props = { chartData: TierGraphPoint[]; tierData: TierData[]; height: number };
+
+/** The rating over time, coloured by tier, over the bands of the tiers it passes. */
+export function RankGraphLineChart({ chartData, tierData, height }: Props) {
+  const [width, setWidth] = useState(0);
+  if (chartData.length === 0) {
+    return (
+      <Text style={styles.nope} testID="rating-chart-empty">
+        nope
+      </Text>
+    );
+  }
+  return (
+    <View
+      style={[styles.box, { height }]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {width > 0 ? (
+        <LineChart
+          spec={ratingChartSpec(chartData, tierData)}
+          width={width}
+          height={height}
+          testID="rating-chart"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch' },
+  nope: { color: colors.white, fontSize: 16 },
+});

@@ -1,0 +1,96 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { colors } from '@/main/colors';
+import type { PlaylistRank } from '@/providers/trackerData';
+
+import { DisconnectedIcon } from './disconnectedIcon';
+import { RankGraphDistributions } from './rankGraphDistributionsWidget';
+import { RankGraphLineChart } from './rankGraphLineChartWidget';
+
+type Props = {
+  rank: PlaylistRank;
+  showDistributions: boolean;
+  /** The faded tier icon behind every state of the panel. */
+  bgIcon: ReactNode;
+  /** Changes whenever the screen around the panel is rebuilt; each change asks for the data. */
+  attempt: number;
+  chartHeight: number;
+};
+
+type Load = { rank: PlaylistRank; state: 'pending' | 'done' | 'failed' };
+
+const isLoaded = (rank: PlaylistRank) =>
+  rank.chartData !== undefined && rank.tierList !== undefined;
+
+/** The rank screen's charts: loads them once per rank record and shows the state of that load. */
+export function RankGraphWidget({ rank, showDistributions, bgIcon, attempt, chartHeight }: Props) {
+  const [load, setLoad] = useState<Load>(() => ({
+    rank,
+    state: isLoaded(rank) ? 'done' : 'pending',
+  }));
+  useEffect(() => {
+    let current = true;
+    // Loaded data comes back at once without a request; what failed is asked for again.
+    rank.getChartData().then(
+      () => current && setLoad({ rank, state: 'done' }),
+      () => current && setLoad({ rank, state: 'failed' }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [rank, attempt]);
+
+  const stack = (child: ReactNode) => (
+    <View style={[styles.stack, { minHeight: chartHeight }]}>
+      <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+        {bgIcon}
+      </View>
+      {child}
+    </View>
+  );
+
+  const state = load.rank === rank ? load.state : 'pending';
+  if (state === 'pending') {
+    return stack(<ActivityIndicator color={colors.accent} testID="chart-loading" />);
+  }
+  if (state === 'failed') {
+    return stack(
+      <View style={styles.error} testID="chart-error">
+        <DisconnectedIcon heroTag={null} />
+        <Text style={styles.errorText}>Could not reach provider</Text>
+      </View>,
+    );
+  }
+  const chart = stack(
+    <RankGraphLineChart
+      chartData={rank.chartData ?? []}
+      tierData={rank.tierData ?? []}
+      height={chartHeight}
+    />,
+  );
+  if (!showDistributions) return chart;
+  return (
+    <View style={styles.column}>
+      {chart}
+      <RankGraphDistributions tierDistributions={rank.tierDistributions} tierName={rank.tierName} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  column: { alignSelf: 'stretch', gap: 16 },
+  error: {
+    width: 200,
+    height: 200,
+    borderRadius: 40,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  errorText: { color: colors.white, fontSize: 16, textAlign: 'center' },
+});
