@@ -18,7 +18,11 @@ export function RankGraphDistributions({ tierDistributions, tierName }: Props) {
   return (
     <View style={styles.column} testID="distribution">
       {whiteTitle(distribution.title, 0, 'center')}
-      <View style={styles.chartBox} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <View
+        style={styles.chartBox}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        testID="distribution-chart-box"
+      >
         {width > 0 ? (
           <BarChart
             spec={distribution.chart}

@@ -21,6 +21,7 @@ export function RankGraphLineChart({ chartData, tierData, height }: Props) {
   return (
     <View
       style={[styles.box, { height }]}
+      testID="rating-chart-box"
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       {width > 0 ? (
