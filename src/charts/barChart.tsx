@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { BarGeometry } from './barGeometry';
@@ -7,6 +6,7 @@ import { barGeometry, nearestBar } from './barGeometry';
 import { BottomLabel } from './bottomLabel';
 import { ChartTooltip } from './chartTooltip';
 import type { BarChartSpec } from './chartTypes';
+import { ChartFrame } from './chartFrame';
 import { CrossFade } from './crossFade';
 import { useTouchX } from './useTouchX';
 
@@ -23,15 +23,12 @@ export function BarChart({ spec, width, height, testID }: Props) {
   const touched = index >= 0 ? geometry.bars[index] : undefined;
 
   return (
-    <View
-      testID={testID}
-      accessible
-      accessibilityRole="image"
+    <ChartFrame
+      width={width}
+      height={height}
       accessibilityLabel={spec.accessibilityLabel}
-      style={{ width, height }}
-      // Touch positions are read relative to this view: it must not be flattened away.
-      collapsable={false}
-      {...handlers}
+      handlers={handlers}
+      testID={testID}
     >
       <CrossFade
         drawing={geometry}
@@ -48,7 +45,7 @@ export function BarChart({ spec, width, height, testID }: Props) {
           testID={testID && `${testID}-tooltip`}
         />
       ) : null}
-    </View>
+    </ChartFrame>
   );
 }
 

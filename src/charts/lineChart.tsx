@@ -1,5 +1,5 @@
 import { useId, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Svg, {
   Circle,
   Defs,
@@ -15,6 +15,7 @@ import Svg, {
 import { BottomLabel, svgFontFamily } from './bottomLabel';
 import { ChartTooltip } from './chartTooltip';
 import type { LineChartSpec } from './chartTypes';
+import { ChartFrame } from './chartFrame';
 import { CrossFade } from './crossFade';
 import type { LineGeometry } from './lineGeometry';
 import { lineGeometry, shadowStrokes, touchedPoint } from './lineGeometry';
@@ -36,15 +37,12 @@ export function LineChart({ spec, width, height, testID }: Props) {
   const touched = touchX === undefined ? undefined : touchedPoint(spec, width, height, touchX);
 
   return (
-    <View
-      testID={testID}
-      accessible
-      accessibilityRole="image"
+    <ChartFrame
+      width={width}
+      height={height}
       accessibilityLabel={spec.accessibilityLabel}
-      style={{ width, height }}
-      // Touch positions are read relative to this view: it must not be flattened away.
-      collapsable={false}
-      {...handlers}
+      handlers={handlers}
+      testID={testID}
     >
       <CrossFade
         drawing={geometry}
@@ -90,7 +88,7 @@ export function LineChart({ spec, width, height, testID }: Props) {
           />
         </>
       ) : null}
-    </View>
+    </ChartFrame>
   );
 }
 

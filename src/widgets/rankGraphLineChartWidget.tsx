@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LineChart } from '@/charts/lineChart';
@@ -11,7 +11,12 @@ type Props = { chartData: TierGraphPoint[]; tierData: TierData[]; height: number
 /** The rating over time, coloured by tier, over the bands of the tiers it passes. */
 export function RankGraphLineChart({ chartData, tierData, height }: Props) {
   const [width, setWidth] = useState(0);
-  if (chartData.length === 0) {
+  // Made once per loaded history, so re-renders reuse the drawing instead of laying it out anew.
+  const spec = useMemo(
+    () => (chartData.length === 0 ? undefined : ratingChartSpec(chartData, tierData)),
+    [chartData, tierData],
+  );
+  if (!spec) {
     return (
       <Text style={styles.nope} testID="rating-chart-empty">
         nope
@@ -25,12 +30,7 @@ export function RankGraphLineChart({ chartData, tierData, height }: Props) {
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       {width > 0 ? (
-        <LineChart
-          spec={ratingChartSpec(chartData, tierData)}
-          width={width}
-          height={height}
-          testID="rating-chart"
-        />
+        <LineChart spec={spec} width={width} height={height} testID="rating-chart" />
       ) : null}
     </View>
   );
