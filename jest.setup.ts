@@ -21,3 +21,22 @@ jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => ({})),
   setAnalyticsCollectionEnabled: jest.fn(() => Promise.resolve()),
 }));
+jest.mock('react-native-google-mobile-ads', () => {
+  const { View } = require('react-native');
+  return {
+    TestIds: { NATIVE: 'test-native' },
+    NativeAd: { createForAdRequest: jest.fn(() => Promise.reject(new Error('no ads in jest'))) },
+    NativeAdView: View,
+    NativeAsset: View,
+    NativeMediaView: View,
+    NativeAssetType: {
+      HEADLINE: 'headline',
+      BODY: 'body',
+      ADVERTISER: 'advertiser',
+      CALL_TO_ACTION: 'callToAction',
+      STORE: 'store',
+      PRICE: 'price',
+      STAR_RATING: 'starRating',
+    },
+  };
+});

@@ -15,6 +15,7 @@ const env = {
   ...process.env,
   EXPO_PUBLIC_TRACKER_API_URL: trackerUrl,
   EXPO_PUBLIC_AD_CONFIG_URL: trackerUrl,
+  EXPO_PUBLIC_WEB_AD_FEED_URL: `${trackerUrl}/ads/native`,
 };
 
 if (!process.env.E2E_SKIP_BUILD) {

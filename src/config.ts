@@ -35,6 +35,8 @@ export const config = {
   analyticsTermsUrl: withoutTrailingSlash(
     setting(process.env.EXPO_PUBLIC_ANALYTICS_TERMS_URL, 'https://firebase.google.com'),
   ),
+  /** Where the web build takes its native ads from (JSON); without it web ad slots stay empty. */
+  webAdFeedUrl: setting(process.env.EXPO_PUBLIC_WEB_AD_FEED_URL),
   nativeAdUnitId: setting(process.env.EXPO_PUBLIC_NATIVE_AD_UNIT_ID, testNativeAdUnit),
 };
 

@@ -17,6 +17,7 @@ const build = spawnSync('node', ['tools/buildWeb.mjs'], {
     ...process.env,
     EXPO_PUBLIC_TRACKER_API_URL: trackerUrl,
     EXPO_PUBLIC_AD_CONFIG_URL: trackerUrl,
+    EXPO_PUBLIC_WEB_AD_FEED_URL: `${trackerUrl}/ads/native`,
   },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { config } from '@/config';
 import { AppScope, AppScopeProvider } from '@/providers/appScope';
 import { MissingSettingScreen } from '@/screens/missingSettingScreen';
+import { ConsentDialogHost } from '@/widgets/consentDialog';
 
 import { colors } from './colors';
 import { setAnalytics } from './setAnalytics';
@@ -28,6 +29,7 @@ export function MyApp({ scope = appScope }: { scope?: AppScope }) {
         <StatusBar barStyle="light-content" backgroundColor={colors.titleBar} />
         {config.trackerApiUrl ? (
           <AppScopeProvider scope={scope}>
+            <ConsentDialogHost scope={scope} />
             <Stack
               screenOptions={{
                 headerShown: false,

@@ -3,7 +3,7 @@ import type { Preferences } from '@/platform/preferences';
 import { fakeFetch, type FakeReply } from '@/testing/fakeFetch';
 
 import { AdMobService, consentKey } from './adMobService';
-import type { NativeAdController } from './nativeAdController';
+import { NativeAdController } from './nativeAdController';
 
 function memoryPreferences(stored?: boolean): Preferences {
   const values = new Map<string, boolean>(stored === undefined ? [] : [[consentKey, stored]]);
@@ -64,10 +64,16 @@ describe('AdMobService.promptForConsent', () => {
   it('applies the answer to every slot in order and to analytics', async () => {
     const { context, answer } = setup({ eea: inEea(true), stored: true });
     const calls: string[] = [];
-    const controller = (name: string): NativeAdController => ({
-      setNonPersonalizedAds: (flag) => calls.push(`${name} non-personalised ${flag}`),
-      load: (force) => calls.push(`${name} load forced ${force}`),
-    });
+    const controller = (name: string) => {
+      const slot = new NativeAdController(() => new Promise(() => {}));
+      jest
+        .spyOn(slot, 'setNonPersonalizedAds')
+        .mockImplementation((flag) => void calls.push(`${name} non-personalised ${flag}`));
+      jest
+        .spyOn(slot, 'load')
+        .mockImplementation((force) => void calls.push(`${name} load forced ${force}`));
+      return slot;
+    };
     AdMobService._nativeAdControllers.set('rank list screen ad', controller('list'));
     AdMobService._nativeAdControllers.set('ad after session 0', controller('session'));
     const setCollection = jest.spyOn(analytics, 'setCollectionEnabled');

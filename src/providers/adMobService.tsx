@@ -2,9 +2,10 @@ import { config } from '@/config';
 import { analytics } from '@/platform/analytics';
 import { loadPreferences, type Preferences } from '@/platform/preferences';
 import { reportUnhandledError } from '@/platform/reportUnhandledError';
-import { AdContainer } from '@/widgets/adContainer';
+import { loadNativeAd } from '@/platform/nativeAdLoader';
+import { NativeAdSlot } from '@/widgets/nativeAdSlot';
 
-import type { NativeAdController } from './nativeAdController';
+import { NativeAdController } from './nativeAdController';
 
 /** Where a consent dialog can be opened from; the app's root has no opener. */
 export type ConsentContext = { readonly openConsentDialog?: () => Promise<boolean> };
@@ -84,8 +85,20 @@ export class AdMobService {
     }
   }
 
-  /** The slot named `id`: a banner frame, or a full one when `full`. */
-  static nativeAd(_context: ConsentContext, id: string, { full = false }: { full?: boolean } = {}) {
-    return <AdContainer full={full} testID={`ad:${id}`} />;
+  /** The slot named `id`: a banner, or a full one when `full`. Slots of one name share a controller. */
+  static nativeAd(context: ConsentContext, id: string, { full = false }: { full?: boolean } = {}) {
+    let controller = this._nativeAdControllers.get(id);
+    if (!controller) {
+      controller = new NativeAdController(loadNativeAd);
+      this._nativeAdControllers.set(id, controller);
+    }
+    return (
+      <NativeAdSlot
+        controller={controller}
+        full={full}
+        askConsent={() => this.getHasConsent(context)}
+        testID={`ad:${id}`}
+      />
+    );
   }
 }

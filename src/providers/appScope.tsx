@@ -17,8 +17,16 @@ const defaultFactories: ModelFactories = {
 
 /** The app-wide models; each is created when first asked for and lives as long as the scope. */
 export class AppScope implements TrackerContext, ConsentContext {
-  /** Set by the consent dialog's host once it is mounted under the navigator. */
+  /** Lent by the consent dialog's host while it is mounted. */
   openConsentDialog?: () => Promise<boolean>;
+
+  /** Makes `opener` the way to ask for consent; gives the function that takes it back. */
+  lendConsentDialog(opener: () => Promise<boolean>): () => void {
+    this.openConsentDialog = opener;
+    return () => {
+      if (this.openConsentDialog === opener) this.openConsentDialog = undefined;
+    };
+  }
   private _playersData?: PlayersData;
   private _trackerData?: TrackerData;
 

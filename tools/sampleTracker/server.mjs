@@ -27,6 +27,7 @@ const ENDPOINTS = new Set([
   'history',
   'distribution',
   'adConfig',
+  'adFeed',
   '*',
 ]);
 const MODES = new Set(['refuse', 'html403', 'noData', 'delay', 'hang']);
@@ -123,8 +124,27 @@ function trackerRoute(path, state) {
       build: () => [200, { is_request_in_eea_or_unknown: state.eea }],
     };
   }
+  // The web build's native ads: one house ad, whoever asks.
+  if (path === '/ads/native') {
+    return {
+      endpoint: 'adFeed',
+      subjects: [],
+      build: (origin) => [200, sampleAd(origin)],
+    };
+  }
   return undefined;
 }
+
+const sampleAd = (origin) => ({
+  headline: 'Boost Pads Pro Controller',
+  body: 'Low-latency triggers and paddles for faster aerials.',
+  advertiser: 'Sample Gear Co.',
+  callToAction: 'Shop now',
+  imageUrl: `${origin}/icons/rewards/6.svg`,
+  store: 'Sample Store',
+  price: '$49.99',
+  starRating: 4.5,
+});
 
 function iconFor(path) {
   let match = /^\/icons\/tiers\/(\d+)\.svg$/.exec(path);

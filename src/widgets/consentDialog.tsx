@@ -1,0 +1,108 @@
+import { Image } from 'expo-image';
+import { openBrowserAsync } from 'expo-web-browser';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { config } from '@/config';
+import { colors } from '@/main/colors';
+import type { AppScope } from '@/providers/appScope';
+
+import { deepBlueTitle } from './textWidgets';
+
+const logo = require('../../assets/KorvanthellLogo_transparentBackground.png');
+
+const adsPrivacy = `${config.adsPrivacyUrl}/privacy/ads-and-data/`;
+const analyticsTerms = `${config.analyticsTermsUrl}/terms/data-processing-terms`;
+
+/**
+ * Hosts the consent question and lends the scope its opener. "Yes" and "No" are the only ways
+ * out: a tap beside it and the back button leave it open.
+ */
+export function ConsentDialogHost({ scope }: { scope: AppScope }) {
+  const [pending, setPending] = useState<((answer: boolean) => void) | undefined>(undefined);
+  useEffect(
+    () =>
+      scope.lendConsentDialog(() => new Promise<boolean>((resolve) => setPending(() => resolve))),
+    [scope],
+  );
+
+  const answer = (value: boolean) => {
+    pending?.(value);
+    setPending(undefined);
+  };
+  const open = (address: string) => {
+    // Leaves the dialog open; whether the page opened does not matter.
+    openBrowserAsync(address).catch(() => undefined);
+  };
+
+  return (
+    <Portal>
+      <Dialog
+        visible={pending !== undefined}
+        dismissable={false}
+        dismissableBackButton={false}
+        style={styles.dialog}
+        testID="consent-dialog"
+      >
+        <Dialog.ScrollArea style={styles.area}>
+          <ScrollView contentContainerStyle={styles.content}>
+            <Image source={logo} style={styles.logo} contentFit="contain" />
+            <Text style={[styles.text, styles.small]}>
+              We keep this app free by showing you ads, and alive by analyzing crashes.
+            </Text>
+            <Text style={[styles.text, styles.question]}>
+              Can we use your data for ad personalization and crash analysis?
+            </Text>
+            <Text style={[styles.text, styles.small]}>
+              {
+                "You can change your choice anytime in Settings (cog icon) under 'Consent'. Our partners will collect your data and use a unique identifier on your device to show you relevant ads and analyze app performance. This choice won't decrease the number of ads."
+              }
+            </Text>
+            <Pressable onPress={() => open(adsPrivacy)} accessibilityRole="link">
+              {deepBlueTitle('Learn more (AdMob)')}
+            </Pressable>
+            <Pressable onPress={() => open(analyticsTerms)} accessibilityRole="link">
+              {deepBlueTitle('Learn more (Firebase Analytics)')}
+            </Pressable>
+            <Pressable
+              style={styles.button}
+              onPress={() => answer(true)}
+              accessibilityRole="button"
+              testID="consent-yes"
+            >
+              <Text style={styles.buttonText}>Yes</Text>
+            </Pressable>
+            <Pressable
+              style={styles.button}
+              onPress={() => answer(false)}
+              accessibilityRole="button"
+              testID="consent-no"
+            >
+              <Text style={styles.buttonText}>No</Text>
+            </Pressable>
+          </ScrollView>
+        </Dialog.ScrollArea>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.screenBackground, borderRadius: 24, maxHeight: '90%' },
+  area: { paddingHorizontal: 0, borderColor: 'transparent' },
+  content: { alignItems: 'center', gap: 12, padding: 20 },
+  logo: { height: 100, width: 100 },
+  text: { color: colors.white, textAlign: 'center' },
+  small: { fontSize: 11 },
+  question: { fontSize: 20 },
+  button: {
+    alignSelf: 'stretch',
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: colors.actionButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.white, fontSize: 15, fontWeight: '500' },
+});

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { colors } from '@/main/colors';
+import type { NativeAdController } from '@/providers/nativeAdController';
+
+import { AdContainer } from './adContainer';
+import { AdLoadError } from './adLoadError';
+import { NativeAdView } from './nativeAdView';
+
+type Props = {
+  controller: NativeAdController;
+  full: boolean;
+  /** The consent decision, asked anew when the slot is built. */
+  askConsent: () => Promise<boolean>;
+  testID: string;
+};
+
+type Consent = { state: 'pending' } | { state: 'failed' } | { state: 'known'; allowed: boolean };
+
+/** One ad slot: waits for the consent decision, then shows the ad of its controller. */
+export function NativeAdSlot({ controller, full, askConsent, testID }: Props) {
+  const [consent, setConsent] = useState<Consent>({ state: 'pending' });
+  useEffect(() => {
+    let current = true;
+    askConsent().then(
+      (allowed) => {
+        if (!current) return;
+        controller.setNonPersonalizedAds(!allowed);
+        setConsent({ state: 'known', allowed });
+      },
+      () => current && setConsent({ state: 'failed' }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [askConsent, controller]);
+
+  return (
+    <AdContainer full={full} testID={testID}>
+      {consent.state === 'pending' ? (
+        <ActivityIndicator color={colors.accent} style={styles.centre} />
+      ) : consent.state === 'failed' ? (
+        <AdLoadError controller={controller} />
+      ) : (
+        <NativeAdView controller={controller} full={full} />
+      )}
+    </AdContainer>
+  );
+}
+
+const styles = StyleSheet.create({ centre: { flex: 1 } });

@@ -1,0 +1,97 @@
+// Loaded on iOS and Android: the ad network's own native ad view and assets.
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import {
+  NativeAdView as NetworkAdView,
+  NativeAsset,
+  NativeAssetType,
+  NativeMediaView,
+  type NativeAd,
+} from 'react-native-google-mobile-ads';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { config } from '@/config';
+import { colors } from '@/main/colors';
+import { useModel } from '@/providers/appScope';
+
+import { AdLoadError } from './adLoadError';
+import type { NativeAdViewProps } from './nativeAdView';
+
+export function NativeAdView({ controller, full }: NativeAdViewProps) {
+  const slot = useModel(controller);
+  useEffect(() => controller.attach(config.nativeAdUnitId), [controller]);
+  if (slot.state === 'loading')
+    return <ActivityIndicator color={colors.accent} style={styles.fill} />;
+  if (slot.state === 'error' || !slot.ad?.native) return <AdLoadError controller={controller} />;
+  const { content } = slot.ad;
+  return (
+    <NetworkAdView nativeAd={slot.ad.native as NativeAd} style={[styles.fill, styles.pad]}>
+      <View style={styles.row}>
+        <Text style={styles.label}>Ad</Text>
+        <NativeAsset assetType={NativeAssetType.HEADLINE}>
+          <Text style={styles.headline}>{content.headline}</Text>
+        </NativeAsset>
+      </View>
+      {full ? <NativeMediaView style={styles.media} resizeMode="contain" /> : null}
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          {content.advertiser ? (
+            <NativeAsset assetType={NativeAssetType.ADVERTISER}>
+              <Text style={styles.gold}>{content.advertiser}</Text>
+            </NativeAsset>
+          ) : null}
+          <NativeAsset assetType={NativeAssetType.BODY}>
+            <Text style={styles.body} numberOfLines={full ? 3 : 1}>
+              {content.body}
+            </Text>
+          </NativeAsset>
+          {full && content.store ? (
+            <NativeAsset assetType={NativeAssetType.STORE}>
+              <Text style={styles.gold}>{content.store}</Text>
+            </NativeAsset>
+          ) : null}
+          {full && content.price ? (
+            <NativeAsset assetType={NativeAssetType.PRICE}>
+              <Text style={styles.gold}>{content.price}</Text>
+            </NativeAsset>
+          ) : null}
+          {full && content.starRating ? (
+            <NativeAsset assetType={NativeAssetType.STAR_RATING}>
+              <Text style={styles.gold}>{'★'.repeat(Math.round(content.starRating))}</Text>
+            </NativeAsset>
+          ) : null}
+        </View>
+        <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
+          <Text style={styles.action}>{content.callToAction}</Text>
+        </NativeAsset>
+      </View>
+    </NetworkAdView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  pad: { padding: 10, gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: {
+    color: colors.actionButton,
+    backgroundColor: colors.white,
+    fontSize: 11,
+    fontWeight: '700',
+    paddingHorizontal: 4,
+    borderRadius: 3,
+  },
+  headline: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  media: { height: 150, alignSelf: 'stretch' },
+  texts: { flex: 1 },
+  gold: { color: colors.gold, fontSize: 12 },
+  body: { color: colors.caption, fontSize: 13 },
+  action: {
+    color: colors.white,
+    backgroundColor: colors.actionButton,
+    fontWeight: '700',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 4,
+  },
+});
