@@ -19,13 +19,15 @@ after(async () => {
 /**
  * Opens a fresh context (its own private storage) at phone size. Fails the test on any page error.
  * `playersFile` is written to the origin-private file system before the app first loads;
- * `initScripts` run in the page before the app's own code.
+ * `initScripts` run in the page before the app's own code; `eea` makes the ad service place
+ * the user in the European Economic Area.
  */
 export async function openApp(
   t,
-  { path = '/', playersFile, viewport = phone, initScripts = [] } = {},
+  { path = '/', playersFile, viewport = phone, initScripts = [], eea = false } = {},
 ) {
   await resetTracker();
+  if (eea) await controlTracker('POST', 'adConfig', { eea: true });
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const errors = [];
@@ -116,6 +118,7 @@ export const trackerRequests = () => controlTracker('GET', 'requests');
 export async function resetTracker() {
   await controlTracker('DELETE', 'faults');
   await controlTracker('DELETE', 'requests');
+  await controlTracker('POST', 'adConfig', { eea: false });
 }
 
 /** Drags the list down from near its top with the mouse, as a user pulls to refresh. */

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useSyncExternalStore } from 
 
 import type { ConsentContext } from './adMobService';
 import type { ChangeNotifier } from './changeNotifier';
+import { ConsentPrompt } from './consentPrompt';
 import { PlayersData } from './playersData';
 import { TrackerData, type TrackerContext } from './trackerData';
 
@@ -17,16 +18,9 @@ const defaultFactories: ModelFactories = {
 
 /** The app-wide models; each is created when first asked for and lives as long as the scope. */
 export class AppScope implements TrackerContext, ConsentContext {
-  /** Lent by the consent dialog's host while it is mounted. */
-  openConsentDialog?: () => Promise<boolean>;
-
-  /** Makes `opener` the way to ask for consent; gives the function that takes it back. */
-  lendConsentDialog(opener: () => Promise<boolean>): () => void {
-    this.openConsentDialog = opener;
-    return () => {
-      if (this.openConsentDialog === opener) this.openConsentDialog = undefined;
-    };
-  }
+  /** The consent question the app's dialog shows; screens open it through this scope. */
+  readonly consentPrompt = new ConsentPrompt();
+  readonly openConsentDialog = this.consentPrompt.open;
   private _playersData?: PlayersData;
   private _trackerData?: TrackerData;
 

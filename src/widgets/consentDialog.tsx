@@ -1,12 +1,11 @@
 import { Image } from 'expo-image';
 import { openBrowserAsync } from 'expo-web-browser';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { config } from '@/config';
 import { colors } from '@/main/colors';
-import type { AppScope } from '@/providers/appScope';
+import { useModel, type AppScope } from '@/providers/appScope';
 
 import { deepBlueTitle } from './textWidgets';
 
@@ -16,21 +15,12 @@ const adsPrivacy = `${config.adsPrivacyUrl}/privacy/ads-and-data/`;
 const analyticsTerms = `${config.analyticsTermsUrl}/terms/data-processing-terms`;
 
 /**
- * Hosts the consent question and lends the scope its opener. "Yes" and "No" are the only ways
+ * Shows the app's consent question while it is open. "Yes" and "No" are the only ways
  * out: a tap beside it and the back button leave it open.
  */
 export function ConsentDialogHost({ scope }: { scope: AppScope }) {
-  const [pending, setPending] = useState<((answer: boolean) => void) | undefined>(undefined);
-  useEffect(
-    () =>
-      scope.lendConsentDialog(() => new Promise<boolean>((resolve) => setPending(() => resolve))),
-    [scope],
-  );
-
-  const answer = (value: boolean) => {
-    pending?.(value);
-    setPending(undefined);
-  };
+  const prompt = useModel(scope.consentPrompt);
+  const answer = (value: boolean) => prompt.answer(value);
   const open = (address: string) => {
     // Leaves the dialog open; whether the page opened does not matter.
     openBrowserAsync(address).catch(() => undefined);
@@ -39,7 +29,7 @@ export function ConsentDialogHost({ scope }: { scope: AppScope }) {
   return (
     <Portal>
       <Dialog
-        visible={pending !== undefined}
+        visible={prompt.isOpen}
         dismissable={false}
         dismissableBackButton={false}
         style={styles.dialog}

@@ -1,0 +1,4 @@
+// Loaded on iOS and Android: the dialog itself refuses the back button (dismissableBackButton).
+export function refuseBack(): () => void {
+  return () => undefined;
+}
