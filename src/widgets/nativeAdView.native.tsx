@@ -15,6 +15,7 @@ import { colors } from '@/main/colors';
 import { useModel } from '@/providers/appScope';
 
 import { AdLoadError } from './adLoadError';
+import { nativeAdStyles } from './nativeAdStyles';
 import type { NativeAdViewProps } from './nativeAdView';
 
 export function NativeAdView({ controller, full }: NativeAdViewProps) {
@@ -69,29 +70,10 @@ export function NativeAdView({ controller, full }: NativeAdViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  pad: { padding: 10, gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: {
-    color: colors.actionButton,
-    backgroundColor: colors.white,
-    fontSize: 11,
-    fontWeight: '700',
-    paddingHorizontal: 4,
-    borderRadius: 3,
-  },
-  headline: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  media: { height: 150, alignSelf: 'stretch' },
-  texts: { flex: 1 },
-  gold: { color: colors.gold, fontSize: 12 },
-  body: { color: colors.caption, fontSize: 13 },
-  action: {
-    color: colors.white,
-    backgroundColor: colors.actionButton,
-    fontWeight: '700',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 4,
-  },
-});
+const styles = {
+  ...nativeAdStyles,
+  ...StyleSheet.create({
+    pad: { padding: 10, gap: 6 },
+    media: { height: 150, alignSelf: 'stretch' },
+  }),
+};

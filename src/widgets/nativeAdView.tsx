@@ -1,6 +1,6 @@
 // Loaded in the browser (and where no platform file applies): the ad drawn from its content.
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { config } from '@/config';
@@ -9,6 +9,7 @@ import { useModel } from '@/providers/appScope';
 import type { NativeAdController, NativeAdContent } from '@/providers/nativeAdController';
 
 import { AdLoadError } from './adLoadError';
+import { nativeAdStyles } from './nativeAdStyles';
 import { NetworkImage } from './networkImage';
 
 export type NativeAdViewProps = { controller: NativeAdController; full: boolean };
@@ -51,37 +52,20 @@ function AdContent({ content, full }: { content: NativeAdContent; full: boolean 
             </Text>
           ) : null}
         </View>
-        <Pressable style={styles.action} accessibilityRole="button">
-          <Text style={styles.actionText}>{content.callToAction}</Text>
-        </Pressable>
+        <Text style={styles.action} accessibilityRole="button">
+          {content.callToAction}
+        </Text>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  full: { padding: 10, gap: 8 },
-  banner: { paddingHorizontal: 10, gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: {
-    color: colors.actionButton,
-    backgroundColor: colors.white,
-    fontSize: 11,
-    fontWeight: '700',
-    paddingHorizontal: 4,
-    borderRadius: 3,
-  },
-  headline: { flex: 1, color: colors.white, fontSize: 16, fontWeight: '700' },
-  media: { alignItems: 'center' },
-  texts: { flex: 1 },
-  gold: { color: colors.gold, fontSize: 12 },
-  body: { color: colors.caption, fontSize: 13 },
-  action: {
-    backgroundColor: colors.actionButton,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  actionText: { color: colors.white, fontWeight: '700' },
-});
+const styles = {
+  ...nativeAdStyles,
+  ...StyleSheet.create({
+    full: { padding: 10, gap: 8 },
+    banner: { paddingHorizontal: 10, gap: 4 },
+    headline: { ...nativeAdStyles.headline, flex: 1 },
+    media: { alignItems: 'center' },
+  }),
+};
