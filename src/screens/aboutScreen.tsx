@@ -1,11 +1,84 @@
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { appVersion } from '@/platform/appVersion';
+import { AdMobService } from '@/providers/adMobService';
+import { useAppScope } from '@/providers/appScope';
 import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
+import { LocalButton, whiteTitle } from '@/widgets/textWidgets';
 
 import { useBack } from './useBack';
 
-export function AboutScreen() {
+const logo = require('../../assets/KorvanthellLogo_transparentBackground.png');
+
+/** The maker's logo, on the settings screen and at the top of the licence page. */
+export function BrandLogo() {
   return (
-    <ScreenFrame testID="about-screen" titleBar={<TitleBar title="Settings" onBack={useBack()} />}>
-      {null}
+    <Image
+      source={logo}
+      style={styles.logo}
+      contentFit="contain"
+      accessibilityIgnoresInvertColors
+      testID="logo"
+    />
+  );
+}
+
+export function AboutScreen() {
+  const scope = useAppScope();
+  const router = useRouter();
+  const back = useBack();
+  // Drawn as outside the EEA until the answer is in; a failed question stays that way.
+  const [isGDPR, setIsGDPR] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    AdMobService.getIsGDPR().then(
+      (answer) => {
+        if (mounted) setIsGDPR(answer);
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const openLicenses = () => {
+    // Without a version the page has nothing to head it with: then it does not open.
+    appVersion.read().then(
+      () => router.push('/licenses'),
+      () => undefined,
+    );
+  };
+  const askConsent = () => {
+    AdMobService.promptForConsent(scope).catch(() => undefined);
+  };
+
+  return (
+    <ScreenFrame testID="about-screen" titleBar={<TitleBar title="Settings" onBack={back} />}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.column}>
+          <View testID="brand">{whiteTitle('Korvanthell', 17, 'center')}</View>
+          <BrandLogo />
+          <LocalButton
+            label="Licenses"
+            icon="library-books"
+            action={openLicenses}
+            testID="licenses-button"
+          />
+          {isGDPR ? (
+            <LocalButton label="Consent" icon="check" action={askConsent} testID="consent-button" />
+          ) : null}
+        </View>
+      </ScrollView>
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  column: { width: '100%', maxWidth: 400, alignItems: 'center', gap: 16 },
+  logo: { height: 200, width: '100%' },
+});

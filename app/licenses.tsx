@@ -1,0 +1,1 @@
+export { LicensesScreen as default } from '@/screens/licensesScreen';

@@ -1,0 +1,68 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { appVersion } from '@/platform/appVersion';
+import { AdMobService } from '@/providers/adMobService';
+import { renderInApp, testScope } from '@/testing/render';
+import { mockRouter } from '@/testing/router';
+
+import { AboutScreen } from './aboutScreen';
+
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useRouter: () => require('@/testing/router').mockRouter,
+}));
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
+describe('AboutScreen', () => {
+  beforeEach(() => jest.clearAllMocks());
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows brand, logo and Licenses only outside the EEA', async () => {
+    jest.spyOn(AdMobService, 'getIsGDPR').mockResolvedValue(false);
+    renderInApp(<AboutScreen />);
+    await act(async () => {});
+
+    expect(screen.getByTestId('about-screen')).toBeTruthy();
+    expect(screen.getByTestId('brand')).toHaveTextContent('Korvanthell');
+    expect(screen.getByTestId('logo')).toBeTruthy();
+    expect(screen.getByTestId('licenses-button')).toHaveTextContent(/Licenses/);
+    expect(screen.queryByTestId('consent-button')).toBeNull();
+  });
+
+  it('adds Consent once the EEA answer is true, and opens the prompt with the scope', async () => {
+    const answer = deferred<boolean>();
+    jest.spyOn(AdMobService, 'getIsGDPR').mockReturnValue(answer.promise);
+    const prompt = jest
+      .spyOn(AdMobService, 'promptForConsent')
+      .mockRejectedValue(new Error('no dialog'));
+    const scope = testScope();
+    renderInApp(<AboutScreen />, scope);
+    expect(screen.queryByTestId('consent-button')).toBeNull();
+
+    await act(async () => answer.resolve(true));
+    await act(async () => fireEvent.press(screen.getByTestId('consent-button')));
+    expect(prompt).toHaveBeenCalledWith(scope);
+  });
+
+  it('opens the licence page once the version is known, and not at all without one', async () => {
+    jest.spyOn(AdMobService, 'getIsGDPR').mockResolvedValue(false);
+    const read = jest
+      .spyOn(appVersion, 'read')
+      .mockResolvedValueOnce({ version: '1.2.3', build: '45' })
+      .mockRejectedValueOnce(new Error('no version'));
+    renderInApp(<AboutScreen />);
+
+    await act(async () => fireEvent.press(screen.getByTestId('licenses-button')));
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).toHaveBeenCalledWith('/licenses');
+
+    await act(async () => fireEvent.press(screen.getByTestId('licenses-button')));
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,103 @@
+// `node tools/licenses/generate.mjs [out.json]`: the packages the app ships, with their licences,
+// for the licence page. Run before every build; the output is not committed.
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { basename, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { init } from 'license-checker-rseidelsohn';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+export const defaultOut = `${root}src/licenses/licenses.json`;
+
+// Long enough for the whole Apache-2.0 terms; longer notices files would only bloat the bundle.
+export const maxTextLength = 10_000;
+
+// The checker falls back to a README when a package has no licence file; that is no licence text.
+const licenceFile = /^(licen[cs]e|copying|unlicense|notice)/i;
+
+function scan(start) {
+  return new Promise((resolve, reject) =>
+    init(
+      {
+        start,
+        // Only what the app ships: no dev dependencies, not the app itself.
+        production: true,
+        excludePrivatePackages: true,
+        customFormat: { name: '', version: '', licenses: '', licenseFile: '', licenseText: '' },
+      },
+      (error, found) => (error ? reject(error) : resolve(found)),
+    ),
+  );
+}
+
+// After its paragraph's first line, a line that starts a list item or an indented block keeps
+// the break before it; a paragraph with a rule of dashes or equals signs keeps all of them.
+const startsBlock = /^(\s|[-*•+]\s|\d+[.)]\s|\([a-z0-9]+\)\s)/i;
+const rule = /^\s*[-=_*]{3,}\s*$/;
+
+/**
+ * Joins the lines of each plain paragraph: files are wrapped at about 80 columns, and those
+ * breaks leave ragged lines on a phone's narrower column. Indented and hanging paragraphs, as
+ * in Apache-2.0, are joined once their indent is taken off.
+ */
+function reflow(text) {
+  return text
+    .split(/\n[ \t]*\n/)
+    .map((paragraph) => {
+      const [first, ...rest] = paragraph.split('\n');
+      const indent = Math.min(...rest.map((line) => line.length - line.trimStart().length));
+      const following = rest.map((line) => line.slice(indent).trimEnd());
+      if (rule.test(first) || following.some((line) => startsBlock.test(line) || rule.test(line)))
+        return paragraph;
+      return [first.trim(), ...following].join(' ');
+    })
+    .join('\n\n');
+}
+
+function shorten(text) {
+  const plain = reflow(text.replace(/\r\n?/g, '\n').trim());
+  if (plain.length <= maxTextLength) return plain;
+  const cut = plain.lastIndexOf('\n', maxTextLength);
+  return `${plain.slice(0, cut > 0 ? cut : maxTextLength).trimEnd()}\n…`;
+}
+
+/**
+ * The shipped packages of the project at `start`, sorted by name and version. Texts are kept
+ * once each: the same licence file recurs across the versions and packages of one project.
+ */
+export async function listLicenses(start = root) {
+  const found = await scan(start);
+  const texts = [];
+  const textIndex = new Map();
+  const packages = Object.values(found)
+    .map((info) => {
+      const license = Array.isArray(info.licenses)
+        ? info.licenses.join(' OR ')
+        : String(info.licenses ?? 'UNKNOWN');
+      const entry = { name: info.name, version: info.version, license };
+      const file = typeof info.licenseFile === 'string' ? basename(info.licenseFile) : '';
+      if (info.licenseText && licenceFile.test(file)) {
+        const text = shorten(info.licenseText);
+        if (!textIndex.has(text)) textIndex.set(text, texts.push(text) - 1);
+        entry.text = textIndex.get(text);
+      }
+      return entry;
+    })
+    .sort((a, b) => a.name.localeCompare(b.name, 'en') || a.version.localeCompare(b.version, 'en'));
+  return { texts, packages };
+}
+
+/** Writes the list to `out`; an unchanged list leaves the file alone, so bundler caches hold. */
+export async function writeLicenses(out = defaultOut, start = root) {
+  const json = JSON.stringify(await listLicenses(start));
+  const current = await readFile(out, 'utf8').catch(() => undefined);
+  if (current === json) return;
+  await mkdir(dirname(out), { recursive: true });
+  // Through a temporary file, so a bundler never reads half a list.
+  await writeFile(`${out}.tmp`, json);
+  await rename(`${out}.tmp`, out);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  await writeLicenses(process.argv[2] ?? defaultOut);
+}
