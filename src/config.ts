@@ -20,6 +20,18 @@ function positiveNumber(value: string | undefined, fallback: number): number {
   return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
 
+/** A JSON object in a setting; undefined when unset or unreadable, so a bad value never crashes. */
+function jsonObject(value: string | undefined): Record<string, string> | undefined {
+  try {
+    const parsed: unknown = JSON.parse(value ?? '');
+    return typeof parsed === 'object' && parsed !== null
+      ? (parsed as Record<string, string>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export const config = {
   /** Scheme, host and optional port of the tracker service; undefined when the build has none. */
   trackerApiUrl: setting(process.env.EXPO_PUBLIC_TRACKER_API_URL)?.replace(/\/+$/, ''),
@@ -37,6 +49,8 @@ export const config = {
   ),
   /** Where the web build takes its native ads from (JSON); without it web ad slots stay empty. */
   webAdFeedUrl: setting(process.env.EXPO_PUBLIC_WEB_AD_FEED_URL),
+  /** The Firebase web app (its JSON config object) the web build reports analytics to. */
+  firebaseWebConfig: jsonObject(process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG),
   nativeAdUnitId: setting(process.env.EXPO_PUBLIC_NATIVE_AD_UNIT_ID, testNativeAdUnit),
 };
 
