@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import Svg, { Text as SvgText } from 'react-native-svg';
 
 import { LineChart } from './lineChart';
-import { sampleLine } from './sampleCharts';
+import { sampleBottomLabels, sampleLine } from './sampleCharts';
 
 /** SVG text is not React Native text: read it from the elements. */
 const svgTexts = () => screen.UNSAFE_getAllByType(SvgText).map((text) => text.props.children);
@@ -28,16 +28,7 @@ const labelled = sampleLine({
       label: { text: 'Platinum', color: '#FFFFFF', fontSize: 12, paddingLeft: 5 },
     },
   ],
-  bottomLabels: {
-    interval: 50,
-    text: (x) => `day ${x}`,
-    color: '#FFFFFF',
-    fontSize: 8,
-    bold: true,
-    rotation: 45,
-    reservedHeight: 20,
-    margin: 10,
-  },
+  bottomLabels: sampleBottomLabels(50),
 });
 
 describe('LineChart', () => {

@@ -1,16 +1,7 @@
 import { lineGeometry, nearestIndex, shadowStrokes, touchedPoint } from './lineGeometry';
-import { sampleLine } from './sampleCharts';
+import { sampleBottomLabels, sampleLine } from './sampleCharts';
 
-const labels = {
-  interval: 25,
-  text: (x: number) => `day ${x}`,
-  color: '#FFFFFF',
-  fontSize: 8,
-  bold: true,
-  rotation: 45,
-  reservedHeight: 20,
-  margin: 10,
-};
+const labels = sampleBottomLabels(25);
 
 /** The path's points, for paths of straight segments. */
 const vertices = (d: string) =>

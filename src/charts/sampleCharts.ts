@@ -1,5 +1,12 @@
 /** Chart descriptions for tests: plain defaults; pass only what the test is about. */
-import type { Bar, BarChartSpec, ChartPoint, LineChartSpec, TooltipStyle } from './chartTypes';
+import type {
+  AxisLabels,
+  Bar,
+  BarChartSpec,
+  ChartPoint,
+  LineChartSpec,
+  TooltipStyle,
+} from './chartTypes';
 
 const tooltipStyle: TooltipStyle = {
   background: '#041D59',
@@ -65,3 +72,15 @@ export function sampleBars(fields: Partial<BarChartSpec> = {}): BarChartSpec {
     ...fields,
   };
 }
+
+/** Bottom labels "day <x>" every `interval`, in the rating chart's style. */
+export const sampleBottomLabels = (interval: number): AxisLabels => ({
+  interval,
+  text: (x) => `day ${x}`,
+  color: '#FFFFFF',
+  fontSize: 8,
+  bold: true,
+  rotation: 45,
+  reservedHeight: 20,
+  margin: 10,
+});

@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appVersion } from '@/platform/appVersion';
@@ -8,6 +7,7 @@ import { AdMobService } from '@/providers/adMobService';
 import { useAppScope } from '@/providers/appScope';
 import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
 import { LocalButton, whiteTitle } from '@/widgets/textWidgets';
+import { useAsyncValue } from '@/widgets/useAsyncValue';
 
 import { useBack } from './useBack';
 
@@ -31,19 +31,7 @@ export function AboutScreen() {
   const router = useRouter();
   const back = useBack();
   // Drawn as outside the EEA until the answer is in; a failed question stays that way.
-  const [isGDPR, setIsGDPR] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    AdMobService.getIsGDPR().then(
-      (answer) => {
-        if (mounted) setIsGDPR(answer);
-      },
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const isGDPR = useAsyncValue(() => AdMobService.getIsGDPR(), false);
 
   const openLicenses = () => {
     // Without a version the page has nothing to head it with: then it does not open.

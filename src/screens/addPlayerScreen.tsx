@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { useAppScope } from '@/providers/appScope';
 import { Platform, Player } from '@/providers/playersData';
 import { useNoticeHost } from '@/widgets/noticeArea';
 import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
+import { useIsMounted } from '@/widgets/useIsMounted';
 
 const platformButtons: [label: string, platform: Platform][] = [
   ['PSN', Platform.psn],
@@ -45,13 +46,7 @@ export function AddPlayerScreen() {
   const [platform, setPlatform] = useState(Platform.psn);
   const [name, setName] = useState('');
   const [isAdding, setIsAdding] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   const add = async () => {
     setIsAdding(true);
@@ -62,9 +57,9 @@ export function AddPlayerScreen() {
       });
       // Opened from the drawer: back to the rank list. As the first screen, the home
       // replaces it by itself now that the roster holds an account.
-      if (mounted.current && router.canGoBack()) router.back();
+      if (isMounted() && router.canGoBack()) router.back();
     } catch {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       notices.hideCurrent();
       notices.show(failureNotice);
       setIsAdding(false);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shippedPackages, type ShippedPackage } from '@/licenses/licenseList';
@@ -7,6 +7,7 @@ import { appVersion } from '@/platform/appVersion';
 import type { AppVersion } from '@/platform/appVersionTypes';
 import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
 import { blueTitle, whiteTitle } from '@/widgets/textWidgets';
+import { useAsyncValue } from '@/widgets/useAsyncValue';
 
 import { BrandLogo } from './aboutScreen';
 import { useBack } from './useBack';
@@ -17,21 +18,9 @@ const keyOf = (entry: ShippedPackage) => `${entry.name}@${entry.version}`;
 export function LicensesScreen() {
   const back = useBack();
   const [packages] = useState(shippedPackages);
-  const [version, setVersion] = useState<AppVersion | undefined>(undefined);
   // Kept here, not in the rows: the list drops rows that scroll away, and they come back open.
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
-  useEffect(() => {
-    let mounted = true;
-    appVersion.read().then(
-      (read) => {
-        if (mounted) setVersion(read);
-      },
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const version = useAsyncValue<AppVersion | undefined>(() => appVersion.read(), undefined);
 
   const toggle = (key: string) =>
     setExpanded((open) => {

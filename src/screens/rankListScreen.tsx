@@ -1,13 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
-import { reportUnhandledError } from '@/platform/reportUnhandledError';
 import { AdMobService } from '@/providers/adMobService';
 import { useAppScope, useTrackerData } from '@/providers/appScope';
 import type { AppScope } from '@/providers/appScope';
@@ -24,6 +23,8 @@ import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
 import { SeasonRewardTile } from '@/widgets/seasonRewardTileWidget';
 import { sessionChildren, type ListItem } from '@/widgets/sessionWidget';
 import { redTitle } from '@/widgets/textWidgets';
+
+import { useFirstRefresh } from './useFirstRefresh';
 
 type Layout = { screenWidth: number; landscape: boolean; openSessions: () => void };
 
@@ -82,10 +83,7 @@ export function RankListScreen() {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  // Until an account is current, every render asks for the roster's last used one.
-  useEffect(() => {
-    if (!tracker.player) tracker.refresh(scope).catch(reportUnhandledError);
-  });
+  useFirstRefresh();
   const refresh = useCallback(() => scope.trackerData.refresh(scope), [scope]);
 
   const player = tracker.player;

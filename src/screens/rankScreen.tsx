@@ -1,10 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
-import { reportUnhandledError } from '@/platform/reportUnhandledError';
 import { useAppScope, useTrackerData } from '@/providers/appScope';
 import type { PlaylistRank, TrackerData } from '@/providers/trackerData';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
@@ -16,6 +15,7 @@ import { RefreshableList } from '@/widgets/refreshableList';
 import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
 
 import { useBack } from './useBack';
+import { useFirstRefresh } from './useFirstRefresh';
 
 const titleBarHeight = 64;
 
@@ -92,10 +92,7 @@ export function RankScreen({ name }: { name: string }) {
   const insets = useSafeAreaInsets();
   const [cache] = useState(() => new RankContent());
   const refresh = useCallback(() => scope.trackerData.refresh(scope), [scope]);
-  // Opened by its address before any account was shown: fetch the last used one.
-  useEffect(() => {
-    if (!tracker.player) tracker.refresh(scope).catch(reportUnhandledError);
-  });
+  useFirstRefresh();
 
   const { rank, info } = cache.update(tracker, name);
   const narrow = window.width / window.height < 1.5;
