@@ -12,29 +12,30 @@ const appFiles = ['app.config.ts', 'package.json', 'tsconfig.json', 'app', 'src'
 // Settings of app.config.ts that a developer's shell may hold; the checks build with the defaults.
 const buildSettings = /^(APP_|ADMOB_|GOOGLE_SERVICE|EXPO_PUBLIC_)/;
 
-/** Stand-ins for Firebase's service files: the shape the config plugins copy, no real project. */
-const fakeGoogleServicesJson = (androidPackage) =>
-  JSON.stringify({
-    project_info: { project_number: '100000000000', project_id: 'native-check' },
-    client: [
-      {
-        client_info: {
-          mobilesdk_app_id: '1:100000000000:android:0000000000000000',
-          android_client_info: { package_name: androidPackage },
-        },
-        api_key: [{ current_key: 'not-a-key' }],
+// Stand-ins for Firebase's service files: the shape the config plugins copy, no real project; the
+// app id is app.config.ts's default store identifier on both platforms.
+const appId = 'com.example.rltracker';
+const fakeGoogleServicesJson = JSON.stringify({
+  project_info: { project_number: '100000000000', project_id: 'native-check' },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:100000000000:android:0000000000000000',
+        android_client_info: { package_name: appId },
       },
-    ],
-    configuration_version: '1',
-  });
+      api_key: [{ current_key: 'not-a-key' }],
+    },
+  ],
+  configuration_version: '1',
+});
 
-const fakeGoogleServiceInfoPlist = (bundleId) => `<?xml version="1.0" encoding="UTF-8"?>
+const fakeGoogleServiceInfoPlist = `<?xml version="1.0" encoding="UTF-8"?>
 <!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
 <plist version="1.0">
 <dict>
   <key>API_KEY</key><string>not-a-key</string>
   <key>GCM_SENDER_ID</key><string>100000000000</string>
-  <key>BUNDLE_ID</key><string>${bundleId}</string>
+  <key>BUNDLE_ID</key><string>${appId}</string>
   <key>PROJECT_ID</key><string>native-check</string>
   <key>GOOGLE_APP_ID</key><string>1:100000000000:ios:0000000000000000</string>
   <key>IS_ANALYTICS_ENABLED</key><true/>
@@ -44,7 +45,8 @@ const fakeGoogleServiceInfoPlist = (bundleId) => `<?xml version="1.0" encoding="
 
 /**
  * A fresh copy of the app; with `firebase`, fake service files are named to the build as
- * GOOGLE_SERVICES_JSON / GOOGLE_SERVICE_INFO_PLIST. `run` runs the Expo CLI in it, offline.
+ * GOOGLE_SERVICES_JSON / GOOGLE_SERVICE_INFO_PLIST. Commands run in it offline and without a
+ * terminal; `expo` runs the Expo CLI.
  */
 export async function appCopy(name, { firebase = false } = {}) {
   const dir = await mkdtemp(join(tmpdir(), `rl-native-${name}-`));
@@ -62,11 +64,8 @@ export async function appCopy(name, { firebase = false } = {}) {
   if (firebase) {
     env.GOOGLE_SERVICES_JSON = join(dir, 'google-services.json');
     env.GOOGLE_SERVICE_INFO_PLIST = join(dir, 'GoogleService-Info.plist');
-    await writeFile(env.GOOGLE_SERVICES_JSON, fakeGoogleServicesJson('com.example.rltracker'));
-    await writeFile(
-      env.GOOGLE_SERVICE_INFO_PLIST,
-      fakeGoogleServiceInfoPlist('com.example.rltracker'),
-    );
+    await writeFile(env.GOOGLE_SERVICES_JSON, fakeGoogleServicesJson);
+    await writeFile(env.GOOGLE_SERVICE_INFO_PLIST, fakeGoogleServiceInfoPlist);
   }
 
   return {

@@ -23,7 +23,6 @@ const blockedPermissions = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
-const autolinking = ['--no-warnings', '--eval', "require('expo/bin/autolinking')"];
 
 /** Starts the prebuild at once, so all four run side by side while the tests wait in turn. */
 function prebuilt(platform, firebase) {
@@ -38,28 +37,26 @@ function prebuilt(platform, firebase) {
 
 const read = (dir, path) => readFileSync(join(dir, path), 'utf8');
 
+/** Expo's autolinking as the native builds run it: which libraries they link, and from where. */
+const autolinking = (copy, ...args) =>
+  copy
+    .run('node', [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      ...args,
+    ])
+    .then(JSON.parse);
+
 async function linkedAndroidSourceDirs(copy) {
   const [community, expoModules] = await Promise.all([
-    copy.run('node', [
-      ...autolinking,
-      'expo-modules-autolinking',
-      'react-native-config',
-      '--json',
-      '--platform',
-      'android',
-    ]),
-    copy.run('node', [
-      ...autolinking,
-      'expo-modules-autolinking',
-      'resolve',
-      '--platform',
-      'android',
-      '--json',
-    ]),
+    autolinking(copy, 'react-native-config', '--json', '--platform', 'android'),
+    autolinking(copy, 'resolve', '--platform', 'android', '--json'),
   ]);
   return [
-    ...Object.values(JSON.parse(community).dependencies).map((d) => d.platforms.android?.sourceDir),
-    ...JSON.parse(expoModules).modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
+    ...Object.values(community.dependencies).map((d) => d.platforms.android?.sourceDir),
+    ...expoModules.modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
     join(copy.dir, 'node_modules/react-native/ReactAndroid'),
   ].filter(Boolean);
 }
@@ -166,16 +163,12 @@ for (const firebase of [false, true]) {
     });
 
     it('links the Firebase pods whether or not the build has service files', async () => {
-      const copy = await project();
-      const config = JSON.parse(
-        await copy.run('node', [
-          ...autolinking,
-          'expo-modules-autolinking',
-          'react-native-config',
-          '--json',
-          '--platform',
-          'ios',
-        ]),
+      const config = await autolinking(
+        await project(),
+        'react-native-config',
+        '--json',
+        '--platform',
+        'ios',
       );
       for (const name of ['@react-native-firebase/app', '@react-native-firebase/analytics']) {
         assert.ok(config.dependencies[name]?.platforms.ios, `${name} is not linked`);
