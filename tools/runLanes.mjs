@@ -43,8 +43,10 @@ async function runLane(scripts, live) {
     const started = Date.now();
     const { ok, output } = await runScript(script, live);
     log += output;
+    // A script stopped by another lane's failure has no time worth telling.
+    if (!ok && failure) break;
     timings.push(`${script} ${Math.round((Date.now() - started) / 1000)} s`);
-    if (!ok && !failure) {
+    if (!ok) {
       failure = script;
       stopAll();
       process.stdout.write(log);
