@@ -52,9 +52,9 @@ function renderSlots(
       <Fragment key={place}>{nativeAd(scope, listAd, { full })}</Fragment>
     ));
   }
-  renderInApp(<Screen />, scope);
+  const view = renderInApp(<Screen />, scope);
   const rebuild = () => act(() => screenModel.notifyListeners());
-  return { service, loadAd, rebuild };
+  return { service, loadAd, rebuild, unmount: view.unmount };
 }
 
 describe('nativeAd', () => {
@@ -68,6 +68,15 @@ describe('nativeAd', () => {
     expect(service._nativeAdControllers.get(listAd)).toBe(controller);
     expect(service._nativeAdControllers.size).toBe(1);
     expect(loadAd).toHaveBeenCalledTimes(1);
+  });
+
+  it('destroys the shown ad when its screen goes', async () => {
+    const { loadAd, unmount } = renderSlots(inEea(false));
+    await screen.findByText('Arena Gear boosts');
+    const shown = (await loadAd.mock.results[0].value) as LoadedAd;
+    expect(shown.destroy).not.toHaveBeenCalled();
+    unmount();
+    expect(shown.destroy).toHaveBeenCalledTimes(1);
   });
 
   it.each([
