@@ -85,3 +85,16 @@ test('a failed ad shows its placeholder, and a tap loads it again', async (t) =>
   await byTestId(page, listAd).getByTestId('ad-load-error').click();
   await byTestId(page, listAd).getByTestId('native-ad').waitFor();
 });
+
+test('an ad that never comes ends, after its time limit, in the placeholder', async (t) => {
+  const page = await openApp(t, {
+    playersFile: storedRocketRider,
+    faults: [{ endpoint: 'adFeed', mode: 'hang' }],
+  });
+  await byTestId(page, listAd).getByRole('progressbar').waitFor();
+  await byTestId(page, listAd).getByText('Tap to try reload').waitFor();
+
+  await resetTracker();
+  await byTestId(page, listAd).getByTestId('ad-load-error').click();
+  await byTestId(page, listAd).getByTestId('native-ad').waitFor();
+});
