@@ -1,9 +1,12 @@
+import { reportUnhandledError } from '@/platform/reportUnhandledError';
 import { memoryPreferences, testAdMobService, testAdConfigUrl } from '@/testing/adMobService';
 import { fakeFetch, type FakeReply } from '@/testing/fakeFetch';
 
 import { type AdMobServiceParts, consentKey, NoConsentDialog } from './adMobService';
 import type { NativeAdController } from './nativeAdController';
 import { TrackerClient } from './trackerClient';
+
+jest.mock('@/platform/reportUnhandledError', () => ({ reportUnhandledError: jest.fn() }));
 
 let fetchFake: ReturnType<typeof fakeFetch>;
 function setup({
@@ -90,6 +93,19 @@ describe('AdMobService.getHasConsent', () => {
     await expect(service.getHasConsent(context)).resolves.toBe(true);
     await expect(service.getHasConsent(context)).resolves.toBe(true);
     expect(loadPreferences).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives the stored answer when switching analytics fails, and reports the failure', async () => {
+    const failure = new Error('analytics unavailable');
+    const { service, context, answer } = setup({
+      eea: inEea(true),
+      parts: { analytics: { setCollectionEnabled: async () => Promise.reject(failure) } },
+    });
+    const slot = service.getHasConsent(context);
+    await waitUntil(() => context.openConsentDialog.mock.calls.length === 1);
+    answer(true);
+    await expect(slot).resolves.toBe(true);
+    expect(reportUnhandledError).toHaveBeenCalledWith(failure);
   });
 
   it('starts the ads SDK once, and only after the user answered', async () => {

@@ -76,7 +76,13 @@ export class AdMobService {
     const prefs = await this._preferences();
     // An unanswered question is no consent: only an earlier answer of the user counts.
     if (inEea === undefined) return prefs.getBool(consentKey) ?? false;
-    if (!prefs.containsKey(consentKey)) await this.promptForConsent(context);
+    if (!prefs.containsKey(consentKey)) {
+      await this.promptForConsent(context).catch((error: unknown) => {
+        // Once the answer is stored, a failed analytics switch must not cost the slot its ad.
+        if (!prefs.containsKey(consentKey)) throw error;
+        reportUnhandledError(error);
+      });
+    }
     return prefs.getBool(consentKey) ?? false;
   }
 
