@@ -24,9 +24,9 @@ function loadedAd(ad: NativeAd): LoadedAd {
 }
 
 /**
- * The library's load is not sure to settle: its Android module left no-fill and offline loads
- * pending (16.x), and the next-gen Android SDK holds every load until the SDK has started. So a
- * load gives up after a time limit, and an ad that arrives after that is destroyed unseen.
+ * The library's load is not sure to settle: earlier versions of its Android module left no-fill
+ * and offline loads pending, and its next-gen Android SDK holds every load until the SDK has
+ * started. So a load gives up after a time limit, and an ad that arrives later is destroyed unseen.
  */
 export const loadNativeAd: AdLoader = (adUnit, nonPersonalized) =>
   new Promise((resolve, reject) => {
