@@ -15,9 +15,11 @@ export function DivisionProgressBar({ rank }: { rank: PlaylistRank }) {
     <View
       style={[styles.track, { backgroundColor: argbToColor(addOpacity(tierColor, 0.18)) }]}
       accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={divisionProgressLabel(divUp, divDown)}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+      role="progressbar"
+      aria-label={divisionProgressLabel(divUp, divDown)}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress * 100)}
       testID="division-progress"
     >
       <View
