@@ -192,7 +192,7 @@ export function RankScreen({ name }: { name: string }) {
 const styles = StyleSheet.create({
   big: { color: colors.white, fontWeight: '700', fontSize: 25 },
   centred: { textAlign: 'center' },
-  peak: { color: colors.caption, fontWeight: '700', fontSize: 17, marginTop: 4 },
+  peak: { color: colors.caption, fontWeight: '700', fontSize: 15, marginTop: 4 },
   missing: { marginTop: 40, paddingHorizontal: 24, fontSize: 18 },
   gap: { height: 20 },
   list: { paddingBottom: 88 },

@@ -21,36 +21,27 @@ export function RecentFormWidget({ form }: { form: RecentForm }) {
       testID="recent-form"
     >
       {blueTitle('Recent form', 2)}
-      <View style={styles.row}>
-        <View style={styles.marks}>
-          {form.marks.map((mark, index) => (
-            <View
-              key={index}
-              style={[styles.mark, { backgroundColor: markColors[mark] }]}
-              testID="form-mark"
-            >
-              <Text style={styles.markText}>{mark}</Text>
-            </View>
-          ))}
-        </View>
-        <Text style={styles.summary} testID="form-summary">
-          {formSummary(form)}
-        </Text>
+      <View style={styles.marks}>
+        {form.marks.map((mark, index) => (
+          <View
+            key={index}
+            style={[styles.mark, { backgroundColor: markColors[mark] }]}
+            testID="form-mark"
+          >
+            <Text style={styles.markText}>{mark}</Text>
+          </View>
+        ))}
       </View>
+      <Text style={styles.summary} testID="form-summary">
+        {formSummary(form)}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: 6, marginTop: 12, paddingHorizontal: 8 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexWrap: 'wrap',
-    gap: 8,
-  },
-  marks: { flexDirection: 'row', gap: 3 },
+  column: { alignItems: 'center', gap: 6, marginTop: 12, marginBottom: 16, paddingHorizontal: 8 },
+  marks: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 3 },
   mark: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   markText: { color: colors.white, fontSize: 12, fontWeight: '700' },
   summary: { color: colors.white, fontSize: 15, fontWeight: '700' },

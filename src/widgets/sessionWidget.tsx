@@ -28,7 +28,7 @@ export function SessionHeader({ session, error }: { session: Session; error: boo
       >
         <Text style={styles.headerText}>{lines.join('\n')}</Text>
         {changes.length > 0 ? (
-          <Text style={styles.headerText} testID="session-rating">
+          <Text style={[styles.headerText, styles.ratingLine]} testID="session-rating">
             {changes.map((change, index) => (
               <Text key={change.playlist} style={{ color: changeColor(change.delta) }}>
                 {index > 0 ? <Text style={styles.white}> · </Text> : null}
@@ -72,4 +72,11 @@ const styles = StyleSheet.create({
     lineHeight: 21,
   },
   white: { color: colors.white },
+  ratingLine: {
+    alignSelf: 'center',
+    marginTop: 4,
+    paddingHorizontal: 8,
+    borderRadius: 6,
+    backgroundColor: colors.figureBackdrop,
+  },
 });
