@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, sessionGradient } from '@/main/colors';
@@ -30,10 +30,10 @@ export function SessionHeader({ session, error }: { session: Session; error: boo
         {changes.length > 0 ? (
           <Text style={[styles.headerText, styles.ratingLine]} testID="session-rating">
             {changes.map((change, index) => (
-              <Text key={change.playlist} style={{ color: changeColor(change.delta) }}>
-                {index > 0 ? <Text style={styles.white}> · </Text> : null}
-                {changeText(change)}
-              </Text>
+              <Fragment key={change.playlist}>
+                {index > 0 ? ' · ' : null}
+                <Text style={{ color: changeColor(change.delta) }}>{changeText(change)}</Text>
+              </Fragment>
             ))}
           </Text>
         ) : null}
@@ -71,7 +71,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     lineHeight: 21,
   },
-  white: { color: colors.white },
   ratingLine: {
     alignSelf: 'center',
     marginTop: 4,
