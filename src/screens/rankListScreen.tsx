@@ -8,7 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
 import { rankChangeText } from '@/methods/rankChange';
-import { AdMobService } from '@/providers/adMobService';
 import { useAppScope, useTrackerData } from '@/providers/appScope';
 import type { AppScope } from '@/providers/appScope';
 import { buildLifetimeTotals } from '@/providers/answerRecords';
@@ -18,6 +17,7 @@ import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
 import { HelpOverlay } from '@/widgets/helpOverlay';
 import { LifetimeTile } from '@/widgets/lifetimeTile';
 import { LoadingView } from '@/widgets/loadingView';
+import { nativeAd } from '@/widgets/nativeAd';
 import { NetworkImage } from '@/widgets/networkImage';
 import { useNoticeHost, type NoticeHost } from '@/widgets/noticeArea';
 import { PlayerListDrawer } from '@/widgets/playerListDrawer';
@@ -59,7 +59,7 @@ function rankListItems(tracker: TrackerData, scope: AppScope, layout: Layout): L
       element: <LifetimeTile totals={layout.lifetime} screenWidth={layout.screenWidth} />,
     });
   }
-  items.push({ key: 'ad', element: AdMobService.nativeAd(scope, 'rank list screen ad') });
+  items.push({ key: 'ad', element: nativeAd(scope, 'rank list screen ad') });
   if (sessionsError) {
     items.push({
       key: 'sessions-error',
