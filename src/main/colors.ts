@@ -14,6 +14,7 @@ export const colors = {
   winStreak: '#E68617',
   lossStreak: '#2B9FEA',
   platformButton: '#37474F',
+  tileBorder: '#424242',
 } as const;
 
 /** Session headers and the season reward banner: purple at the top left to blue. */

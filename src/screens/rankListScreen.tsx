@@ -15,6 +15,7 @@ import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
 import { HelpOverlay } from '@/widgets/helpOverlay';
 import { LoadingView } from '@/widgets/loadingView';
 import { NetworkImage } from '@/widgets/networkImage';
+import { PersonIcon } from '@/widgets/pictureFallbacks';
 import { useNoticeHost } from '@/widgets/noticeArea';
 import { PlayerListDrawer } from '@/widgets/playerListDrawer';
 import { RankWidget } from '@/widgets/rankWidget';
@@ -90,7 +91,7 @@ export function RankListScreen() {
   const avatar = !player ? (
     <ActivityIndicator color={colors.accent} style={styles.avatar} />
   ) : player.picUrl ? (
-    <NetworkImage uri={player.picUrl} size={40} round />
+    <NetworkImage uri={player.picUrl} size={40} round fallback={<PersonIcon size={40} />} />
   ) : (
     <MaterialIcons name="person" size={56} color={colors.white} />
   );

@@ -9,6 +9,7 @@ import type { PlaylistRank, TrackerData } from '@/providers/trackerData';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
 import { LoadingView } from '@/widgets/loadingView';
 import { NetworkImage } from '@/widgets/networkImage';
+import { TierShape } from '@/widgets/pictureFallbacks';
 import { useNoticeHost } from '@/widgets/noticeArea';
 import { RankGraphWidget } from '@/widgets/rankGraphWidget';
 import { RefreshableList } from '@/widgets/refreshableList';
@@ -124,7 +125,11 @@ export function RankScreen({ name }: { name: string }) {
   const bgIcon = (
     <View style={[styles.iconBox, { width: iconBox, height: iconBox }]} testID="rank-bg-icon">
       <View style={styles.faded}>
-        <NetworkImage uri={rank.tierIcon} size={iconSize} />
+        <NetworkImage
+          uri={rank.tierIcon}
+          size={iconSize}
+          fallback={<TierShape tierName={rank.tierName} size={iconSize} />}
+        />
       </View>
     </View>
   );

@@ -10,6 +10,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { colors } from '@/main/colors';
 
 import { NetworkImage } from './networkImage';
+import { PersonIcon } from './pictureFallbacks';
 
 /** Gold, bold, centred help text of 20 + sizeAdjust. */
 export function helpText(text: string, sizeAdjust = 0) {
@@ -76,7 +77,7 @@ function ShownHelp({ visible, onDismiss, picUrl, onHidden }: Props & { onHidden:
         <View style={[styles.titleBar, { marginTop: insets.top }]}>
           <View style={styles.ring}>
             {picUrl ? (
-              <NetworkImage uri={picUrl} size={40} round />
+              <NetworkImage uri={picUrl} size={40} round fallback={<PersonIcon size={40} />} />
             ) : (
               <ActivityIndicator color={colors.accent} />
             )}

@@ -11,6 +11,7 @@ import { useAppScope, usePlayersData } from '@/providers/appScope';
 import type { Player } from '@/providers/playersData';
 
 import { NetworkImage } from './networkImage';
+import { PersonIcon } from './pictureFallbacks';
 import { blueTitle } from './textWidgets';
 
 /** The side panel listing the roster: switch, delete, or add an account. */
@@ -70,7 +71,12 @@ export function PlayerListDrawer({ close }: { close: () => void }) {
             {/* One leading box for picture and icon alike, so the handles line up. */}
             <View style={styles.leading}>
               {player.picUrl ? (
-                <NetworkImage uri={player.picUrl} size={40} round />
+                <NetworkImage
+                  uri={player.picUrl}
+                  size={40}
+                  round
+                  fallback={<PersonIcon size={40} />}
+                />
               ) : (
                 <MaterialIcons name="person" size={56} color={colors.white} />
               )}

@@ -6,6 +6,7 @@ import { colors } from '@/main/colors';
 import type { PlaylistRank } from '@/providers/trackerData';
 
 import { NetworkImage } from './networkImage';
+import { TierShape } from './pictureFallbacks';
 import { blueTitle, lossStreakTitle, whiteTitle, winStreakTitle } from './textWidgets';
 
 const tileMargin = 3;
@@ -40,7 +41,11 @@ export function RankWidget({ rank, screenWidth }: { rank: PlaylistRank; screenWi
       accessibilityLabel={`${rank.name}, ${rank.mmr}, ${tier}`}
       testID={`rank-tile:${rank.name}`}
     >
-      <NetworkImage uri={rank.tierIcon} size={50} />
+      <NetworkImage
+        uri={rank.tierIcon}
+        size={50}
+        fallback={<TierShape tierName={rank.tierName} size={50} />}
+      />
       <View style={styles.texts}>
         {blueTitle(rank.name, 2)}
         <View style={styles.row}>
@@ -81,7 +86,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderWidth: 1,
-    borderColor: '#424242',
+    borderColor: colors.tileBorder,
     borderRadius: 8,
     gap: 12,
   },
