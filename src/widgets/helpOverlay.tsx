@@ -95,7 +95,7 @@ function ShownHelp({ visible, onDismiss, picUrl, onHidden }: Props & { onHidden:
 
 const styles = StyleSheet.create({
   help: { color: colors.gold, fontWeight: '700', textAlign: 'center' },
-  tint: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+  tint: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   titleBar: { height: 64, flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 8 },
   ring: {
     width: 48,
