@@ -7,6 +7,7 @@ import { config } from '@/config';
 import { AppScope, AppScopeProvider } from '@/providers/appScope';
 import { MissingSettingScreen } from '@/screens/missingSettingScreen';
 import { ConsentDialogHost } from '@/widgets/consentDialog';
+import { IconFlightOverlay } from '@/widgets/iconFlightOverlay';
 
 import { colors } from './colors';
 import { setAnalytics } from './setAnalytics';
@@ -36,6 +37,7 @@ export function MyApp({ scope = appScope }: { scope?: AppScope }) {
                 contentStyle: { backgroundColor: colors.screenBackground },
               }}
             />
+            <IconFlightOverlay />
           </AppScopeProvider>
         ) : (
           <MissingSettingScreen />

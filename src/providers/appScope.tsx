@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useContext, useSyncExternalStore } from 
 import type { ConsentContext } from './adMobService';
 import type { ChangeNotifier } from './changeNotifier';
 import { ConsentPrompt } from './consentPrompt';
+import { IconFlights } from './iconFlights';
 import { PlayersData } from './playersData';
 import { TrackerData, type TrackerContext } from './trackerData';
 
@@ -21,6 +22,8 @@ export class AppScope implements TrackerContext, ConsentContext {
   /** The consent question the app's dialog shows; screens open it through this scope. */
   readonly consentPrompt = new ConsentPrompt();
   readonly openConsentDialog = this.consentPrompt.open;
+  /** The tier icon's flight between a rank tile and its rank screen. */
+  readonly iconFlights = new IconFlights();
   private _playersData?: PlayersData;
   private _trackerData?: TrackerData;
 

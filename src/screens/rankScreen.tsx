@@ -1,12 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
+import { iconFlightsShown } from '@/platform/iconFlight';
 import { useAppScope, useTrackerData } from '@/providers/appScope';
+import { flightTag } from '@/providers/iconFlights';
 import type { PlaylistRank, TrackerData } from '@/providers/trackerData';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
+import { measurePlace, useFlightEnd } from '@/widgets/iconFlightOverlay';
 import { LoadingView } from '@/widgets/loadingView';
 import { NetworkImage } from '@/widgets/networkImage';
 import { TierShape } from '@/widgets/pictureFallbacks';
@@ -19,6 +22,7 @@ import { useBack } from './useBack';
 import { useFirstRefresh } from './useFirstRefresh';
 
 const titleBarHeight = 64;
+const bgOpacity = 0.4;
 
 /** An arrow glyph of the icon font, 80 high, in a 45-wide cell; invisible keeps its room. */
 export function iconDown({ isUp = false, visible = true } = {}) {
@@ -96,6 +100,12 @@ export function RankScreen({ name }: { name: string }) {
   useFirstRefresh();
 
   const { rank, info } = cache.update(tracker, name);
+  const tag = flightTag(name);
+  const icon = useFlightEnd(tag);
+  const { flights } = icon;
+  const iconView = useRef<View>(null);
+  // However the screen is left (back arrow, system or browser back), the icon flies home.
+  useEffect(() => () => flights.goBack(tag), [flights, tag]);
   const narrow = window.width / window.height < 1.5;
   const frame = (body: ReactElement) => (
     <ScreenFrame
@@ -124,7 +134,14 @@ export function RankScreen({ name }: { name: string }) {
   const iconBox = narrow ? iconSize * 0.8 : iconSize;
   const bgIcon = (
     <View style={[styles.iconBox, { width: iconBox, height: iconBox }]} testID="rank-bg-icon">
-      <View style={styles.faded}>
+      <View
+        ref={iconView}
+        collapsable={false}
+        style={[styles.faded, icon.hidden && styles.hidden]}
+        onLayout={() =>
+          iconFlightsShown && measurePlace(iconView, (place) => flights.land(tag, place, bgOpacity))
+        }
+      >
         <NetworkImage
           uri={rank.tierIcon}
           size={iconSize}
@@ -190,7 +207,8 @@ const styles = StyleSheet.create({
   deltaText: { textAlign: 'center', textAlignVertical: 'center', lineHeight: 80 },
   arrowCell: { width: 45, height: 80, alignItems: 'center', justifyContent: 'center' },
   iconBox: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
-  faded: { opacity: 0.4 },
+  faded: { opacity: bgOpacity },
+  hidden: { opacity: 0 },
   wide: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   infoColumn: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16 },
   wideGraph: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingRight: 8 },

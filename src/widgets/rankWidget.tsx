@@ -1,10 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/main/colors';
+import { iconFlightsShown } from '@/platform/iconFlight';
+import { flightTag } from '@/providers/iconFlights';
 import type { PlaylistRank } from '@/providers/trackerData';
 
+import { measurePlace, useFlightEnd } from './iconFlightOverlay';
 import { NetworkImage } from './networkImage';
 import { TierShape } from './pictureFallbacks';
 import { blueTitle, lossStreakTitle, whiteTitle, winStreakTitle } from './textWidgets';
@@ -33,19 +37,32 @@ export function RankWidget({ rank, screenWidth }: { rank: PlaylistRank; screenWi
   const width = rankTileWidth(screenWidth);
   const tier = tierWithDivision(rank);
   const matchesPlayed = rank.matchesPlayed ?? 0;
+  const tag = flightTag(rank.name);
+  const icon = useFlightEnd(tag);
+  const iconView = useRef<View>(null);
+  const open = () => router.push({ pathname: '/rank', params: { name: rank.name ?? '' } });
   return (
     <Pressable
-      onPress={() => router.push({ pathname: '/rank', params: { name: rank.name ?? '' } })}
+      onPress={() => {
+        if (!iconFlightsShown || !rank.tierIcon) return open();
+        const uri = rank.tierIcon;
+        measurePlace(iconView, (place) => {
+          icon.flights.takeOff(tag, uri, place);
+          open();
+        });
+      }}
       style={[styles.tile, width === undefined ? styles.fullWidth : { width }]}
       accessibilityRole="button"
       accessibilityLabel={`${rank.name}, ${rank.mmr}, ${tier}`}
       testID={`rank-tile:${rank.name}`}
     >
-      <NetworkImage
-        uri={rank.tierIcon}
-        size={50}
-        fallback={<TierShape tierName={rank.tierName} size={50} />}
-      />
+      <View ref={iconView} collapsable={false} style={icon.hidden && styles.hidden}>
+        <NetworkImage
+          uri={rank.tierIcon}
+          size={50}
+          fallback={<TierShape tierName={rank.tierName} size={50} />}
+        />
+      </View>
       <View style={styles.texts}>
         {blueTitle(rank.name, 2)}
         <View style={styles.row}>
@@ -91,6 +108,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   fullWidth: { alignSelf: 'stretch' },
+  hidden: { opacity: 0 },
   texts: { flex: 1, gap: 2 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   plain: { color: colors.white, fontSize: 14 },
