@@ -27,28 +27,45 @@ const sampleFlight = (page) =>
 
 const centre = ({ x, y, width, height }) => ({ x: x + width / 2, y: y + height / 2 });
 
-/** The flight starts at `from`, ends at `to` and passes between them. */
+/** The flight starts at `from`, ends at `to` and is seen on its way, moving only onwards. */
 function assertFlight(boxes, from, to) {
-  const near = (box, place) => {
+  const away = (box, place) => {
     const [a, b] = [centre(box), centre(place)];
-    return Math.hypot(a.x - b.x, a.y - b.y) < 12 && Math.abs(box.width - place.width) < 12;
+    return Math.hypot(a.x - b.x, a.y - b.y);
   };
-  assert.ok(
-    near(boxes[0], from),
-    `took off at ${JSON.stringify(boxes[0])}, not ${JSON.stringify(from)}`,
+  const near = (box, place) => away(box, place) < 12 && Math.abs(box.width - place.width) < 12;
+  const show = (box) => JSON.stringify(box);
+  assert.ok(near(boxes[0], from), `took off at ${show(boxes[0])}, not ${show(from)}`);
+  // Frames may be dropped on a busy machine, the last one too, but some are drawn on the way.
+  const last = boxes.at(-1);
+  assert.ok(away(last, to) < away(last, from), `ended at ${show(last)}, not near ${show(to)}`);
+  const [small, large] = [from.width, to.width].sort((a, b) => a - b);
+  const onTheWay = boxes.filter(
+    (box) =>
+      away(box, from) > 12 && away(box, to) > 12 && box.width > small + 1 && box.width < large - 1,
   );
-  assert.ok(
-    near(boxes.at(-1), to),
-    `landed at ${JSON.stringify(boxes.at(-1))}, not ${JSON.stringify(to)}`,
+  assert.ok(onTheWay.length > 0, `never seen on the way: ${show(boxes)}`);
+  const left = boxes.map((box) => away(box, to));
+  left.slice(1).forEach((distance, index) => assert.ok(distance <= left[index] + 1, show(boxes)));
+}
+
+/** Waits until the picture under `locator` is drawn at `opacity` (its own and its parents'). */
+async function showsIcon(locator, opacity) {
+  await locator.locator('img').evaluate(
+    (img, wanted) =>
+      new Promise((resolve) => {
+        const check = () => {
+          let shown = 1;
+          for (let node = img; node; node = node.parentElement) {
+            shown *= Number(getComputedStyle(node).opacity);
+          }
+          if (Math.abs(shown - wanted) < 0.01) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    opacity,
   );
-  const [start, end] = [centre(from), centre(to)];
-  const between = boxes.filter((box) => {
-    const middle = centre(box);
-    const along = (middle.y - start.y) / (end.y - start.y);
-    const [small, large] = [from.width, to.width].sort((a, b) => a - b);
-    return along > 0.2 && along < 0.8 && box.width > small + 1 && box.width < large - 1;
-  });
-  assert.ok(between.length > 0, `never seen on the way: ${JSON.stringify(boxes)}`);
 }
 
 const backArrow = (page) => page.getByLabel('Back', { exact: true }).click();
@@ -69,6 +86,7 @@ for (const [viewport, leave] of [
     const boxes = await outward;
     const bgIcon = await byTestId(page, 'rank-bg-icon').locator('img').boundingBox();
     assertFlight(boxes, tileIcon, bgIcon);
+    await showsIcon(byTestId(page, 'rank-bg-icon'), 0.4);
     assert.equal(await byTestId(page, 'rank-tier').innerText(), 'Champ III\nDiv I');
 
     const homeward = sampleFlight(page);
@@ -76,16 +94,6 @@ for (const [viewport, leave] of [
     assertFlight(await homeward, bgIcon, tileIcon);
     await byTestId(page, 'rank-list').waitFor();
     // Landed, the tile shows its own icon again.
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="icon-flight"]').length === 0,
-    );
-    const shown = await tile.locator('img').evaluate((img) => {
-      let opacity = 1;
-      for (let node = img; node; node = node.parentElement) {
-        opacity *= Number(getComputedStyle(node).opacity);
-      }
-      return opacity;
-    });
-    assert.equal(shown, 1);
+    await showsIcon(tile, 1);
   });
 }

@@ -1,15 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
-import { iconFlightsShown } from '@/platform/iconFlight';
 import { useAppScope, useTrackerData } from '@/providers/appScope';
 import { flightTag } from '@/providers/iconFlights';
 import type { PlaylistRank, TrackerData } from '@/providers/trackerData';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
-import { measurePlace, useFlightEnd } from '@/widgets/iconFlightOverlay';
+import { useFlightLanding } from '@/widgets/iconFlightOverlay';
 import { LoadingView } from '@/widgets/loadingView';
 import { NetworkImage } from '@/widgets/networkImage';
 import { TierShape } from '@/widgets/pictureFallbacks';
@@ -100,12 +99,7 @@ export function RankScreen({ name }: { name: string }) {
   useFirstRefresh();
 
   const { rank, info } = cache.update(tracker, name);
-  const tag = flightTag(name);
-  const icon = useFlightEnd(tag);
-  const { flights } = icon;
-  const iconView = useRef<View>(null);
-  // However the screen is left (back arrow, system or browser back), the icon flies home.
-  useEffect(() => () => flights.goBack(tag), [flights, tag]);
+  const [iconView, iconHidden, iconLaidOut] = useFlightLanding(flightTag(name), bgOpacity);
   const narrow = window.width / window.height < 1.5;
   const frame = (body: ReactElement) => (
     <ScreenFrame
@@ -137,10 +131,8 @@ export function RankScreen({ name }: { name: string }) {
       <View
         ref={iconView}
         collapsable={false}
-        style={[styles.faded, icon.hidden && styles.hidden]}
-        onLayout={() =>
-          iconFlightsShown && measurePlace(iconView, (place) => flights.land(tag, place, bgOpacity))
-        }
+        style={[styles.faded, iconHidden && styles.hidden]}
+        onLayout={iconLaidOut}
       >
         <NetworkImage
           uri={rank.tierIcon}

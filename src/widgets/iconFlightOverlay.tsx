@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -31,7 +31,8 @@ export function IconFlightOverlay() {
 function FlyingIcon({ flight, flights }: { flight: Flight; flights: IconFlights }) {
   const progress = useSharedValue(0);
   useEffect(() => {
-    const arrived = () => flights.arrived(flight.id);
+    // One frame later, so the landing frame is drawn before the real icon takes over.
+    const arrived = () => requestAnimationFrame(() => flights.arrived(flight.id));
     progress.set(
       withTiming(1, { duration: flightMs, easing: Easing.inOut(Easing.cubic) }, (finished) => {
         if (finished) scheduleOnRN(arrived);
@@ -56,17 +57,39 @@ function FlyingIcon({ flight, flights }: { flight: Flight; flights: IconFlights 
 }
 
 /** Measures a view in window points. */
-export function measurePlace(view: RefObject<View | null>, then: (place: Place) => void) {
+function measurePlace(view: RefObject<View | null>, then: (place: Place) => void) {
   view.current?.measureInWindow((x, y, width, height) => then({ x, y, width, height }));
 }
 
 /**
- * One end of a flight (a tile's icon or the rank screen's background icon): the flights, and
- * whether the icon there stays hidden while the flying one stands in for it.
+ * The tile's end of a flight: the icon's view, whether the icon stays hidden (the flying one
+ * stands in for it), and a press that takes off before `open` pushes the rank screen.
  */
-export function useFlightEnd(tag: string) {
+export function useFlightOrigin(tag: string, uri: string | undefined) {
   const flights = useModel(useAppScope().iconFlights);
-  return { flights, hidden: iconFlightsShown && flights.hides(tag) };
+  const view = useRef<View>(null);
+  const launch = (open: () => void) => {
+    if (!iconFlightsShown || !uri || !view.current) return open();
+    measurePlace(view, (place) => {
+      flights.takeOff(tag, uri, place);
+      open();
+    });
+  };
+  return [view, iconFlightsShown && flights.hides(tag), launch] as const;
+}
+
+/**
+ * The rank screen's end: the icon's view, whether it stays hidden, and its layout handler,
+ * which lands a waiting flight. Leaving the screen, however it is left, flies the icon home.
+ */
+export function useFlightLanding(tag: string, opacity: number) {
+  const flights = useModel(useAppScope().iconFlights);
+  const view = useRef<View>(null);
+  useEffect(() => () => flights.goBack(tag), [flights, tag]);
+  const onLayout = () => {
+    if (iconFlightsShown) measurePlace(view, (place) => flights.land(tag, place, opacity));
+  };
+  return [view, iconFlightsShown && flights.hides(tag), onLayout] as const;
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/main/colors';
-import { iconFlightsShown } from '@/platform/iconFlight';
 import { flightTag } from '@/providers/iconFlights';
 import type { PlaylistRank } from '@/providers/trackerData';
 
-import { measurePlace, useFlightEnd } from './iconFlightOverlay';
+import { useFlightOrigin } from './iconFlightOverlay';
 import { NetworkImage } from './networkImage';
 import { TierShape } from './pictureFallbacks';
 import { blueTitle, lossStreakTitle, whiteTitle, winStreakTitle } from './textWidgets';
@@ -37,26 +35,18 @@ export function RankWidget({ rank, screenWidth }: { rank: PlaylistRank; screenWi
   const width = rankTileWidth(screenWidth);
   const tier = tierWithDivision(rank);
   const matchesPlayed = rank.matchesPlayed ?? 0;
-  const tag = flightTag(rank.name);
-  const icon = useFlightEnd(tag);
-  const iconView = useRef<View>(null);
-  const open = () => router.push({ pathname: '/rank', params: { name: rank.name ?? '' } });
+  const [iconView, iconHidden, launch] = useFlightOrigin(flightTag(rank.name), rank.tierIcon);
   return (
     <Pressable
-      onPress={() => {
-        if (!iconFlightsShown || !rank.tierIcon) return open();
-        const uri = rank.tierIcon;
-        measurePlace(iconView, (place) => {
-          icon.flights.takeOff(tag, uri, place);
-          open();
-        });
-      }}
+      onPress={() =>
+        launch(() => router.push({ pathname: '/rank', params: { name: rank.name ?? '' } }))
+      }
       style={[styles.tile, width === undefined ? styles.fullWidth : { width }]}
       accessibilityRole="button"
       accessibilityLabel={`${rank.name}, ${rank.mmr}, ${tier}`}
       testID={`rank-tile:${rank.name}`}
     >
-      <View ref={iconView} collapsable={false} style={icon.hidden && styles.hidden}>
+      <View ref={iconView} collapsable={false} style={iconHidden && styles.hidden}>
         <NetworkImage
           uri={rank.tierIcon}
           size={50}
