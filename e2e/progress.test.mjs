@@ -57,7 +57,7 @@ test('a session header sums the rating won and lost per playlist', async (t) => 
 test('a rank tile with both gaps shows how far its division is done', async (t) => {
   const page = await openRankList(t);
   const doubles = byTestId(page, 'rank-tile:Ranked Doubles 2v2');
-  const bar = doubles.getByRole('progressbar');
+  const bar = doubles.getByTestId('division-progress');
   assert.equal(await bar.getAttribute('aria-label'), '3 to go up, 28 above the division below');
   assert.equal(await bar.getAttribute('aria-valuenow'), '90');
   const [track, fill] = await Promise.all([
@@ -67,7 +67,10 @@ test('a rank tile with both gaps shows how far its division is done', async (t) 
   assert.ok(Math.abs(fill.width / track.width - 28 / 31) < 0.01);
   const tile = await doubles.boundingBox();
   assert.ok(Math.abs(track.y + track.height - (tile.y + tile.height)) <= 1.5, 'along the bottom');
-  assert.equal(await byTestId(page, 'rank-tile:Un-Ranked').getByRole('progressbar').count(), 0);
+  assert.equal(
+    await byTestId(page, 'rank-tile:Un-Ranked').getByTestId('division-progress').count(),
+    0,
+  );
 });
 
 test('the rank screen shows the season peak, or nothing without one', async (t) => {

@@ -19,6 +19,7 @@ import { LifetimeTile } from '@/widgets/lifetimeTile';
 import { LoadingView } from '@/widgets/loadingView';
 import { nativeAd } from '@/widgets/nativeAd';
 import { NetworkImage } from '@/widgets/networkImage';
+import { PersonIcon } from '@/widgets/pictureFallbacks';
 import { useNoticeHost, type NoticeHost } from '@/widgets/noticeArea';
 import { PlayerListDrawer } from '@/widgets/playerListDrawer';
 import { RankWidget } from '@/widgets/rankWidget';
@@ -125,7 +126,7 @@ export function RankListScreen() {
   const avatar = !player ? (
     <ActivityIndicator color={colors.accent} style={styles.avatar} />
   ) : player.picUrl ? (
-    <NetworkImage uri={player.picUrl} size={40} round />
+    <NetworkImage uri={player.picUrl} size={40} round fallback={<PersonIcon size={40} />} />
   ) : (
     <MaterialIcons name="person" size={56} color={colors.white} />
   );

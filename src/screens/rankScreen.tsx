@@ -7,10 +7,13 @@ import { colors } from '@/main/colors';
 import { seasonPeakText } from '@/methods/rankText';
 import { recentForm } from '@/methods/recentForm';
 import { useAppScope, useTrackerData } from '@/providers/appScope';
+import { flightTag } from '@/providers/iconFlights';
 import type { PlaylistRank, Session, TrackerData } from '@/providers/trackerData';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
+import { useFlightLanding } from '@/widgets/iconFlightOverlay';
 import { LoadingView } from '@/widgets/loadingView';
 import { NetworkImage } from '@/widgets/networkImage';
+import { TierShape } from '@/widgets/pictureFallbacks';
 import { useNoticeHost } from '@/widgets/noticeArea';
 import { RankGraphWidget } from '@/widgets/rankGraphWidget';
 import { RecentFormWidget } from '@/widgets/recentFormWidget';
@@ -21,6 +24,7 @@ import { useBack } from './useBack';
 import { useFirstRefresh } from './useFirstRefresh';
 
 const titleBarHeight = 64;
+const bgOpacity = 0.4;
 
 /** An arrow glyph of the icon font, 80 high, in a 45-wide cell; invisible keeps its room. */
 export function iconDown({ isUp = false, visible = true } = {}) {
@@ -111,6 +115,7 @@ export function RankScreen({ name }: { name: string }) {
   useFirstRefresh();
 
   const { rank, info } = cache.update(tracker, name);
+  const [iconView, iconHidden, iconLaidOut] = useFlightLanding(flightTag(name), bgOpacity);
   const narrow = window.width / window.height < 1.5;
   const frame = (body: ReactElement) => (
     <ScreenFrame
@@ -139,8 +144,17 @@ export function RankScreen({ name }: { name: string }) {
   const iconBox = narrow ? iconSize * 0.8 : iconSize;
   const bgIcon = (
     <View style={[styles.iconBox, { width: iconBox, height: iconBox }]} testID="rank-bg-icon">
-      <View style={styles.faded}>
-        <NetworkImage uri={rank.tierIcon} size={iconSize} />
+      <View
+        ref={iconView}
+        collapsable={false}
+        style={[styles.faded, iconHidden && styles.hidden]}
+        onLayout={iconLaidOut}
+      >
+        <NetworkImage
+          uri={rank.tierIcon}
+          size={iconSize}
+          fallback={<TierShape tierName={rank.tierName} size={iconSize} />}
+        />
       </View>
     </View>
   );
@@ -202,7 +216,8 @@ const styles = StyleSheet.create({
   deltaText: { textAlign: 'center', textAlignVertical: 'center', lineHeight: 80 },
   arrowCell: { width: 45, height: 80, alignItems: 'center', justifyContent: 'center' },
   iconBox: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
-  faded: { opacity: 0.4 },
+  faded: { opacity: bgOpacity },
+  hidden: { opacity: 0 },
   wide: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   infoColumn: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16 },
   wideGraph: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingRight: 8 },

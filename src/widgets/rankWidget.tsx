@@ -4,10 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/main/colors';
 import { tierWithDivision } from '@/methods/rankText';
+import { flightTag } from '@/providers/iconFlights';
 import type { PlaylistRank } from '@/providers/trackerData';
 
 import { DivisionProgressBar } from './divisionProgressBar';
+import { useFlightOrigin } from './iconFlightOverlay';
 import { NetworkImage } from './networkImage';
+import { TierShape } from './pictureFallbacks';
 import { blueTitle, lossStreakTitle, whiteTitle, winStreakTitle } from './textWidgets';
 
 const tileMargin = 3;
@@ -26,15 +29,24 @@ export function RankWidget({ rank, screenWidth }: { rank: PlaylistRank; screenWi
   const width = rankTileWidth(screenWidth);
   const tier = tierWithDivision(rank);
   const matchesPlayed = rank.matchesPlayed ?? 0;
+  const [iconView, iconHidden, launch] = useFlightOrigin(flightTag(rank.name), rank.tierIcon);
   return (
     <Pressable
-      onPress={() => router.push({ pathname: '/rank', params: { name: rank.name ?? '' } })}
+      onPress={() =>
+        launch(() => router.push({ pathname: '/rank', params: { name: rank.name ?? '' } }))
+      }
       style={[styles.tile, width === undefined ? styles.fullWidth : { width }]}
       accessibilityRole="button"
       accessibilityLabel={`${rank.name}, ${rank.mmr}, ${tier}`}
       testID={`rank-tile:${rank.name}`}
     >
-      <NetworkImage uri={rank.tierIcon} size={50} />
+      <View ref={iconView} collapsable={false} style={iconHidden && styles.hidden}>
+        <NetworkImage
+          uri={rank.tierIcon}
+          size={50}
+          fallback={<TierShape tierName={rank.tierName} size={50} />}
+        />
+      </View>
       <View style={styles.texts}>
         {blueTitle(rank.name, 2)}
         <View style={styles.row}>
@@ -82,6 +94,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fullWidth: { alignSelf: 'stretch' },
+  hidden: { opacity: 0 },
   texts: { flex: 1, gap: 2 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   plain: { color: colors.white, fontSize: 14 },
