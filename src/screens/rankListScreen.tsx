@@ -15,7 +15,7 @@ import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
 import { HelpOverlay } from '@/widgets/helpOverlay';
 import { LoadingView } from '@/widgets/loadingView';
 import { NetworkImage } from '@/widgets/networkImage';
-import { useNoticeHost } from '@/widgets/noticeArea';
+import type { NoticeHost } from '@/widgets/noticeArea';
 import { PlayerListDrawer } from '@/widgets/playerListDrawer';
 import { RankWidget } from '@/widgets/rankWidget';
 import { RefreshableList } from '@/widgets/refreshableList';
@@ -73,11 +73,11 @@ function rankListItems(tracker: TrackerData, scope: AppScope, layout: Layout): L
   return items;
 }
 
-export function RankListScreen() {
+/** `notices`: the notice area of the first screen, which the roster's notices also use. */
+export function RankListScreen({ notices }: { notices: NoticeHost }) {
   const scope = useAppScope();
   const tracker = useTrackerData();
   const router = useRouter();
-  const notices = useNoticeHost();
   const [helpShown, setHelpShown] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const window = useWindowDimensions();
