@@ -339,6 +339,20 @@ describe('TrackerData and the roster', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it('shows and saves nothing of a refresh of an account another tab deleted', async () => {
+    const account = cachedAccount('gone');
+    const { tracker, playersData, context } = await setup([account]);
+    serve(fresh);
+    await tracker.refresh(context);
+    const shown = tracker.playlistRanks;
+    // What the roster does when the other tab's file arrives without the account.
+    await playersData.removePlayer(account);
+
+    await tracker.refresh(context);
+    expect(playersData.hasPlayers).toBe(false);
+    expect(tracker.playlistRanks).toBe(shown);
+  });
+
   it('undoes two quick switches to unknown names back to the account shown before', async () => {
     const { tracker, playersData, context } = await setup([cachedAccount('shown')]);
     serve(fresh);

@@ -186,7 +186,9 @@ export class TrackerData extends ChangeNotifier {
       return this._running.ended;
     }
 
-    const wasInRoster = roster.hasPlayer(account);
+    // A plain refresh is always of a roster account; when it is not in the roster, another tab
+    // deleted it. A switch may bring in a new account.
+    const keptInRoster = mayJoinRunning || roster.hasPlayer(account);
     const generation = ++this._newest;
     const fetched: Fetched = {
       player: account,
@@ -210,7 +212,7 @@ export class TrackerData extends ChangeNotifier {
     if (this._running?.ended === ended) this._running = undefined;
 
     // A deleted account stays deleted: its answers must neither be shown nor bring it back.
-    const deleted = wasInRoster && !roster.hasPlayer(account);
+    const deleted = keptInRoster && !roster.hasPlayer(account);
     if (generation !== this._newest || deleted) {
       // Superseded: the newer refresh decides what is shown. A switch that asked to be undone
       // on failure did not happen, so its caller hears of it.
