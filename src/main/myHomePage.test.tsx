@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { DocumentsDirectory } from '@/platform/documentsDirectory';
-
 import { memoryDocuments } from '@/platform/memoryDocuments';
 import { encodePlayersFile } from '@/providers/player';
 import { PlayersData } from '@/providers/playersData';

@@ -1,7 +1,9 @@
 /** The app's private documents directory, with whole-file text reading and writing. */
 export interface DocumentsDirectory {
-  /** The directory's path; files are named by this path, "/" and their name. Rejects when the
-   * platform gives the app no private storage at all. */
+  /**
+   * The directory's path; files are named by this path, "/" and their name. Rejects when the
+   * platform gives the app no private storage at all.
+   */
   path(): Promise<string>;
   /** The file's whole UTF-8 text, or null when there is no such file. */
   readText(path: string): Promise<string | null>;
