@@ -4,13 +4,16 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
+import { seasonPeakText } from '@/methods/rankText';
+import { recentForm } from '@/methods/recentForm';
 import { useAppScope, useTrackerData } from '@/providers/appScope';
-import type { PlaylistRank, TrackerData } from '@/providers/trackerData';
+import type { PlaylistRank, Session, TrackerData } from '@/providers/trackerData';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
 import { LoadingView } from '@/widgets/loadingView';
 import { NetworkImage } from '@/widgets/networkImage';
 import { useNoticeHost } from '@/widgets/noticeArea';
 import { RankGraphWidget } from '@/widgets/rankGraphWidget';
+import { RecentFormWidget } from '@/widgets/recentFormWidget';
 import { RefreshableList } from '@/widgets/refreshableList';
 import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
 
@@ -47,8 +50,13 @@ function deltaGroup(isUp: boolean, delta: number) {
   );
 }
 
-/** Tier and division, rating and division gaps: made once per finished refresh. */
-function infoItems(rank: PlaylistRank): ReactElement[] {
+/**
+ * Tier and division, rating (and season peak), division gaps and recent form: made once per
+ * finished refresh.
+ */
+function infoItems(rank: PlaylistRank, sessions: Session[] | undefined): ReactElement[] {
+  const peak = seasonPeakText(rank);
+  const form = recentForm(sessions, rank.name);
   return [
     <Text key="tier" style={[styles.big, styles.centred]} testID="rank-tier">
       {`${rank.tierName}\n${rank.divisionName}`}
@@ -57,6 +65,13 @@ function infoItems(rank: PlaylistRank): ReactElement[] {
     <Text key="mmr" style={[styles.big, styles.centred]} testID="rank-mmr">
       {`MMR: ${rank.mmr}`}
     </Text>,
+    ...(peak
+      ? [
+          <Text key="peak" style={[styles.peak, styles.centred]} testID="season-peak">
+            {peak}
+          </Text>,
+        ]
+      : []),
     <View key="deltas" style={styles.deltas}>
       {rank.divUp !== undefined ? deltaGroup(true, rank.divUp) : null}
       {rank.divUp !== undefined && rank.divDown !== undefined ? (
@@ -64,6 +79,7 @@ function infoItems(rank: PlaylistRank): ReactElement[] {
       ) : null}
       {rank.divDown !== undefined ? deltaGroup(false, rank.divDown) : null}
     </View>,
+    ...(form ? [<RecentFormWidget key="form" form={form} />] : []),
   ];
 }
 
@@ -76,7 +92,7 @@ class RankContent {
   update(tracker: TrackerData, name: string): this {
     if (tracker.lastRefresh.getTime() > this._builtAt) {
       this.rank = tracker.playlistRanks?.find((rank) => rank.name === name);
-      this.info = this.rank ? infoItems(this.rank) : [];
+      this.info = this.rank ? infoItems(this.rank, tracker.sessions) : [];
       this._builtAt = Date.now();
     }
     return this;
@@ -176,6 +192,7 @@ export function RankScreen({ name }: { name: string }) {
 const styles = StyleSheet.create({
   big: { color: colors.white, fontWeight: '700', fontSize: 25 },
   centred: { textAlign: 'center' },
+  peak: { color: colors.caption, fontWeight: '700', fontSize: 15, marginTop: 4 },
   missing: { marginTop: 40, paddingHorizontal: 24, fontSize: 18 },
   gap: { height: 20 },
   list: { paddingBottom: 88 },

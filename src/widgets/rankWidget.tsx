@@ -3,8 +3,10 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/main/colors';
+import { tierWithDivision } from '@/methods/rankText';
 import type { PlaylistRank } from '@/providers/trackerData';
 
+import { DivisionProgressBar } from './divisionProgressBar';
 import { NetworkImage } from './networkImage';
 import { blueTitle, lossStreakTitle, whiteTitle, winStreakTitle } from './textWidgets';
 
@@ -17,14 +19,6 @@ const tileMargin = 3;
 export function rankTileWidth(width: number): number | undefined {
   const columns = Math.floor(width / 382);
   return columns === 0 ? undefined : width / columns - 7;
-}
-
-/** "Grand Champ I Div II"; Unranked and Supersonic Legend have no division. */
-export function tierWithDivision(rank: PlaylistRank): string {
-  const tier = rank.tierName ?? '';
-  return tier === 'Unranked' || tier === 'Supersonic Legend'
-    ? tier
-    : `${tier} ${rank.divisionName ?? ''}`;
 }
 
 export function RankWidget({ rank, screenWidth }: { rank: PlaylistRank; screenWidth: number }) {
@@ -59,6 +53,7 @@ export function RankWidget({ rank, screenWidth }: { rank: PlaylistRank; screenWi
         {rank.divUp !== undefined ? <Gap up value={rank.divUp} /> : null}
         {rank.divDown !== undefined ? <Gap up={false} value={rank.divDown} /> : null}
       </View>
+      <DivisionProgressBar rank={rank} />
     </Pressable>
   );
 }
@@ -81,9 +76,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderWidth: 1,
-    borderColor: '#424242',
+    borderColor: colors.tileBorder,
     borderRadius: 8,
     gap: 12,
+    overflow: 'hidden',
   },
   fullWidth: { alignSelf: 'stretch' },
   texts: { flex: 1, gap: 2 },
