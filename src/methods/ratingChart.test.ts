@@ -107,15 +107,17 @@ describe('ratingChartSpec', () => {
   });
 
   it('keeps tier changes through thinning and summarises the history', () => {
+    // Local noon: the dates read the same in every time zone.
+    const firstNoon = new Date(2026, 11, 1, 12).getTime();
     const points = [
-      point(0, 1203, 'Gold I'),
-      point(day, 1300, 'Gold I'),
-      point(2 * day, 1665, 'Gold II'),
+      point(firstNoon, 1203, 'Gold I'),
+      point(firstNoon + day, 1300, 'Gold I'),
+      point(firstNoon + 2 * day, 1665, 'Gold II'),
     ];
     const spec = ratingChartSpec(points, tierData);
     expect([0, 1, 2].map((i) => spec.mustKeep!(i))).toEqual([false, false, true]);
     expect(spec.accessibilityLabel).toBe(
-      "Rating from 1203 to 1665 between 1 Jan '70 and 3 Jan '70",
+      "Rating from 1203 to 1665 between 1 Dec '26 and 3 Dec '26",
     );
   });
 });

@@ -14,7 +14,7 @@ import {
 import { Platform, type Player } from './player';
 import { PlayersData } from './playersData';
 import { TrackerClient } from './trackerClient';
-import { TrackerData } from './trackerData';
+import { RefreshRevertedError, RefreshSupersededError, TrackerData } from './trackerData';
 
 const clock = { now: 1_800_000_000_000 };
 
@@ -299,6 +299,106 @@ describe('TrackerData setPlayer', () => {
     const requests = serve(fresh);
     await Promise.all([tracker.refresh(context), tracker.refresh(context)]);
     expect(requests).toHaveLength(3);
+  });
+});
+
+describe('TrackerData and the roster', () => {
+  /** Serves fresh answers and `profile`, holding back the profile of `name` until `answer()`. */
+  function holdProfile(name: string, profile: (asked: string) => FakeReply = fresh.profile) {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    serve({
+      ...fresh,
+      profile: async (asked) => {
+        if (asked === name) await answered;
+        return profile(asked);
+      },
+    });
+    return answer;
+  }
+  const revertible = { revertIfFailed: true };
+
+  it('shows and saves nothing of a refresh whose account was deleted while it ran', async () => {
+    const account = cachedAccount('gone');
+    const { tracker, playersData, context } = await setup([account]);
+    serve(fresh);
+    await tracker.refresh(context);
+    const shown = { ranks: tracker.playlistRanks, refreshed: tracker.lastRefresh };
+    const listener = jest.fn();
+    tracker.addListener(listener);
+    const answer = holdProfile('gone');
+
+    const refreshing = tracker.refresh(context);
+    await playersData.removePlayer(account);
+    answer();
+    await refreshing;
+
+    expect(playersData.hasPlayers).toBe(false);
+    expect(tracker.playlistRanks).toBe(shown.ranks);
+    expect(tracker.lastRefresh).toBe(shown.refreshed);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('shows and saves nothing of a refresh of an account another tab deleted', async () => {
+    const account = cachedAccount('gone');
+    const { tracker, playersData, context } = await setup([account]);
+    serve(fresh);
+    await tracker.refresh(context);
+    const shown = tracker.playlistRanks;
+    // What the roster does when the other tab's file arrives without the account.
+    await playersData.removePlayer(account);
+
+    await tracker.refresh(context);
+    expect(playersData.hasPlayers).toBe(false);
+    expect(tracker.playlistRanks).toBe(shown);
+  });
+
+  it('undoes two quick switches to unknown names back to the account shown before', async () => {
+    const { tracker, playersData, context } = await setup([cachedAccount('shown')]);
+    serve(fresh);
+    await tracker.refresh(context);
+    const shown = { player: tracker.player, ranks: tracker.playlistRanks };
+    const answerFirst = holdProfile('nobody', (asked) =>
+      asked === 'shown' ? fresh.profile(asked) : notFound,
+    );
+
+    const first = tracker.setPlayer(makePlayer({ name: 'Nobody' }), context, revertible);
+    const second = tracker.setPlayer(makePlayer({ name: 'Nobody Else' }), context, revertible);
+    const secondFailure = await second.catch((error: unknown) => error);
+    answerFirst();
+    const firstFailure = await first.catch((error: unknown) => error);
+
+    expect(secondFailure).toBeInstanceOf(RefreshRevertedError);
+    expect(secondFailure).not.toBeInstanceOf(RefreshSupersededError);
+    // The first did not fail: the second took over.
+    expect(firstFailure).toBeInstanceOf(RefreshSupersededError);
+    expect(tracker.player).toBe(shown.player);
+    expect(tracker.playlistRanks).toBe(shown.ranks);
+    await tracker.refresh(context);
+    expect(playersData.data.map((player) => player.name)).toEqual(['shown']);
+  });
+
+  it('undoes a switch to no account when the one shown before was deleted meanwhile', async () => {
+    const account = cachedAccount('deleted');
+    const { tracker, playersData, context } = await setup([account]);
+    serve(fresh);
+    await tracker.refresh(context);
+    const answer = holdProfile('nobody', () => notFound);
+
+    const adding = tracker.setPlayer(makePlayer({ name: 'Nobody' }), context, revertible);
+    await playersData.removePlayer(account);
+    answer();
+
+    await expect(adding).rejects.toBeInstanceOf(RefreshRevertedError);
+    expect(tracker.player).toBeUndefined();
+    expect(tracker.playlistRanks).toBeUndefined();
+  });
+
+  it.each(['.', '..'])('sends no request for the name %p', async (name) => {
+    const { tracker, context } = await setup([cachedAccount()]);
+    const requests = serve(fresh);
+    await expect(tracker.setPlayer(makePlayer({ name }), context, revertible)).rejects.toThrow();
+    expect(requests.filter((path) => path.includes('/profile'))).toEqual([]);
   });
 });
 

@@ -19,8 +19,8 @@ import { LifetimeTile } from '@/widgets/lifetimeTile';
 import { LoadingView } from '@/widgets/loadingView';
 import { nativeAd } from '@/widgets/nativeAd';
 import { NetworkImage } from '@/widgets/networkImage';
+import type { NoticeHost } from '@/widgets/noticeArea';
 import { PersonIcon } from '@/widgets/pictureFallbacks';
-import { useNoticeHost, type NoticeHost } from '@/widgets/noticeArea';
 import { PlayerListDrawer } from '@/widgets/playerListDrawer';
 import { RankWidget } from '@/widgets/rankWidget';
 import { RefreshableList } from '@/widgets/refreshableList';
@@ -106,11 +106,11 @@ function useRankChangeNotice(tracker: TrackerData, notices: NoticeHost): void {
   }, [tracker, notices, focused, refreshedAt]);
 }
 
-export function RankListScreen() {
+/** `notices`: the notice area of the first screen, which the roster's notices also use. */
+export function RankListScreen({ notices }: { notices: NoticeHost }) {
   const scope = useAppScope();
   const tracker = useTrackerData();
   const router = useRouter();
-  const notices = useNoticeHost();
   const [helpShown, setHelpShown] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const window = useWindowDimensions();

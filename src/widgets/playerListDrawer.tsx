@@ -26,12 +26,12 @@ export function PlayerListDrawer({ close }: { close: () => void }) {
     if (player) scope.trackerData.setPlayer(player, scope).catch(reportUnhandledError);
   };
 
-  const confirmDelete = async () => {
-    if (!deleting) return;
-    await roster.removePlayer(deleting);
+  const confirmDelete = async (player: Player) => {
+    // Closed at once and in every case; a failed save is told in the first screen's notices.
+    setDeleting(undefined);
+    await roster.removePlayer(player);
     // The most recently used remaining account is shown, whichever one was deleted.
     if (roster.hasPlayers) select(roster.lastUsedPlayer);
-    setDeleting(undefined);
   };
 
   return (
@@ -113,7 +113,10 @@ export function PlayerListDrawer({ close }: { close: () => void }) {
             <Button onPress={() => setDeleting(undefined)} testID="delete-no">
               {blueTitle('No')}
             </Button>
-            <Button onPress={() => confirmDelete().catch(reportUnhandledError)} testID="delete-yes">
+            <Button
+              onPress={() => deleting && confirmDelete(deleting).catch(reportUnhandledError)}
+              testID="delete-yes"
+            >
               {blueTitle('Yes')}
             </Button>
           </Dialog.Actions>
