@@ -19,12 +19,13 @@ after(async () => {
 /**
  * Opens a fresh context (its own private storage) at phone size. Fails the test on any page error.
  * `playersFile` is written to the origin-private file system before the app first loads;
- * `initScripts` run in the page before the app's own code; `eea` makes the ad service place
- * the user in the European Economic Area.
+ * `initScripts` run in the page before the app's own code; `beforeLoad(page)` runs just before the
+ * app loads (to route its requests); `eea` makes the ad service place the user in the European
+ * Economic Area.
  */
 export async function openApp(
   t,
-  { path = '/', playersFile, viewport = phone, initScripts = [], eea = false } = {},
+  { path = '/', playersFile, viewport = phone, initScripts = [], beforeLoad, eea = false } = {},
 ) {
   await resetTracker();
   if (eea) await controlTracker('POST', 'adConfig', { eea: true });
@@ -38,6 +39,7 @@ export async function openApp(
   });
   if (playersFile !== undefined) await seedPlayersFile(page, playersFile);
   for (const script of initScripts) await page.addInitScript(script);
+  await beforeLoad?.(page);
   await page.goto(appUrl + path);
   return page;
 }

@@ -69,6 +69,8 @@ export class TrackerData extends ChangeNotifier {
   playlistRanks: PlaylistRank[] | undefined;
   seasonReward: SeasonReward | undefined;
   sessions: Session[] | undefined;
+  /** The start-up refresh is running while the account's cached answers are shown. */
+  isRefreshingCached = false;
 
   readonly client: TrackerClient;
   private readonly _now: () => Date;
@@ -170,6 +172,7 @@ export class TrackerData extends ChangeNotifier {
     mayJoinRunning: boolean,
   ): Promise<void> {
     const roster = context.playersData;
+    const atStart = this.player === undefined;
     this.player ??= roster.lastUsedPlayer;
     const account = this.player;
     if (!account) return;
@@ -179,6 +182,7 @@ export class TrackerData extends ChangeNotifier {
     }
 
     const generation = ++this._newest;
+    this.isRefreshingCached = atStart && this._showCached(account);
     const fetched: Fetched = {
       player: account,
       statsBody: account.statsBody,
@@ -199,6 +203,7 @@ export class TrackerData extends ChangeNotifier {
     this._running = { account, ended };
     const failed = (await requests).some((result) => result.status === 'rejected');
     if (this._running?.ended === ended) this._running = undefined;
+    if (generation === this._newest) this.isRefreshingCached = false;
 
     if (generation !== this._newest) {
       // Superseded: the newer refresh decides what is shown. A switch that asked to be undone
@@ -226,5 +231,42 @@ export class TrackerData extends ChangeNotifier {
     player.distributionsBody = this.distributionsBody;
     this.lastRefresh = this._now();
     roster.addOrUpdatePlayer(player);
+  }
+
+  /**
+   * A returning user sees the last answers at once: builds them as a failed refresh would and
+   * leaves the loading view. False, with the loading view kept, when the account has no usable
+   * profile answer.
+   */
+  private _showCached(account: Player): boolean {
+    if (!account.statsBody) return false;
+    const built: Pick<Fetched, 'player' | 'playlistRanks' | 'seasonReward'> = {
+      player: account,
+      playlistRanks: undefined,
+      seasonReward: undefined,
+    };
+    this.rawTrackedPlayers = cachedOrUndefined(() =>
+      buildTrackedPlayers(account.distributionsBody),
+    );
+    try {
+      // The ranks read the tracked-player counts from here when their charts open.
+      buildStatsInto(account.statsBody, built, this, this._now());
+    } catch {
+      return false;
+    }
+    this.playlistRanks = built.playlistRanks;
+    this.seasonReward = built.seasonReward;
+    this.sessions = cachedOrUndefined(() => buildSessions(account.sessionsBody));
+    this.isLoading = false;
+    this.notifyListeners();
+    return true;
+  }
+}
+
+function cachedOrUndefined<T>(build: () => T): T | undefined {
+  try {
+    return build();
+  } catch {
+    return undefined;
   }
 }

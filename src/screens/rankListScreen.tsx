@@ -17,6 +17,7 @@ import { LoadingView } from '@/widgets/loadingView';
 import { NetworkImage } from '@/widgets/networkImage';
 import { useNoticeHost } from '@/widgets/noticeArea';
 import { PlayerListDrawer } from '@/widgets/playerListDrawer';
+import { ProgressLine } from '@/widgets/progressLine';
 import { RankWidget } from '@/widgets/rankWidget';
 import { RefreshableList } from '@/widgets/refreshableList';
 import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
@@ -147,7 +148,12 @@ export function RankListScreen() {
       >
         <ScreenFrame
           testID="rank-list-screen"
-          titleBar={titleBar}
+          titleBar={
+            <>
+              {titleBar}
+              {tracker.isRefreshingCached ? <ProgressLine testID="start-up-progress" /> : null}
+            </>
+          }
           floating={<DisconnectedIcon scaffoldKey={notices} />}
           notices={notices}
         >

@@ -10,12 +10,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchBrowser } from '../../e2e/browser.mjs';
-import {
-  avatarUrl,
-  profileAnswer,
-  sessionsAnswer,
-  trackedPlayersAnswer,
-} from '../sampleTracker/data.mjs';
+import { cachedPlayersFile } from '../sampleTracker/cachedPlayers.mjs';
 import { startSampleTracker } from '../sampleTracker/server.mjs';
 import { addressOf, serveStatic } from '../staticServer.mjs';
 
@@ -75,22 +70,6 @@ export default function Index() {
   } finally {
     rmSync(project, { recursive: true, force: true });
   }
-}
-
-/** The sample tracker's RocketRider with cached answers: a returning user's players file. */
-function cachedRocketRider(trackerUrl) {
-  return JSON.stringify([
-    {
-      handle: 'RocketRider',
-      name: 'RocketRider',
-      picUrl: avatarUrl(trackerUrl, 'RocketRider'),
-      platform: 'Platform.psn',
-      lastUse: 1_765_000_000_000,
-      statsBody: JSON.stringify(profileAnswer('psn', 'RocketRider', trackerUrl)),
-      sessionsBody: JSON.stringify(sessionsAnswer('psn', 'RocketRider', trackerUrl)),
-      distributionsBody: JSON.stringify(trackedPlayersAnswer()),
-    },
-  ]);
 }
 
 // Runs in the page before its own code: notes when the awaited element first appears.
@@ -190,7 +169,7 @@ try {
     app: {
       url: addressOf(appServer),
       selector: '[data-testid^="rank-tile:"]',
-      playersFile: cachedRocketRider(tracker.url),
+      playersFile: cachedPlayersFile(tracker.url),
     },
     bare: { url: addressOf(bareServer), selector: '[data-testid="ready"]', playersFile: '[]' },
   };
