@@ -81,6 +81,12 @@ export function RankListScreen() {
   const notices = useNoticeHost();
   const [helpShown, setHelpShown] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's rows (and their pictures) are made when it is first pulled or opened.
+  const [drawerMade, setDrawerMade] = useState(false);
+  const openDrawer = () => {
+    setDrawerMade(true);
+    setDrawerOpen(true);
+  };
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
@@ -100,7 +106,7 @@ export function RankListScreen() {
       title={player ? (player.handle ?? player.name) : ''}
       leading={
         <Pressable
-          onPress={() => !tracker.isLoading && setDrawerOpen(true)}
+          onPress={() => !tracker.isLoading && openDrawer()}
           style={styles.avatar}
           accessibilityRole="button"
           accessibilityLabel="Players list"
@@ -140,9 +146,12 @@ export function RankListScreen() {
     <View style={styles.fill}>
       <Drawer
         open={drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
+        onOpen={openDrawer}
         onClose={() => setDrawerOpen(false)}
-        renderDrawerContent={() => <PlayerListDrawer close={() => setDrawerOpen(false)} />}
+        onGestureStart={() => setDrawerMade(true)}
+        renderDrawerContent={() =>
+          drawerMade ? <PlayerListDrawer close={() => setDrawerOpen(false)} /> : null
+        }
         drawerStyle={styles.drawer}
         swipeEnabled={!tracker.isLoading}
       >
