@@ -16,14 +16,24 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Native-only SDKs: never load their native modules under jest.
-jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
+// As in a build without Firebase's service files (the README's default): no app, and `getApp`
+// fails the way the real module does.
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: jest.fn(() => []),
+  getApp: jest.fn((name = '[DEFAULT]') => {
+    throw new Error(`No Firebase App '${name}' has been created - call firebase.initializeApp()`);
+  }),
+}));
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => ({})),
   setAnalyticsCollectionEnabled: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('react-native-google-mobile-ads', () => {
   const { View } = require('react-native');
+  const mobileAds = { initialize: jest.fn(() => Promise.resolve([])) };
   return {
+    __esModule: true,
+    default: () => mobileAds,
     TestIds: { NATIVE: 'test-native' },
     NativeAd: { createForAdRequest: jest.fn(() => Promise.reject(new Error('no ads in jest'))) },
     NativeAdView: View,

@@ -21,14 +21,23 @@ after(async () => {
  * `playersFile` is written to the origin-private file system before the app first loads;
  * `initScripts` run in the page before the app's own code; `beforeLoad(page)` runs just before the
  * app loads (to route its requests); `eea` makes the ad service place the user in the European
- * Economic Area.
+ * Economic Area; `faults` are in place before the app starts.
  */
 export async function openApp(
   t,
-  { path = '/', playersFile, viewport = phone, initScripts = [], beforeLoad, eea = false } = {},
+  {
+    path = '/',
+    playersFile,
+    viewport = phone,
+    initScripts = [],
+    beforeLoad,
+    eea = false,
+    faults = [],
+  } = {},
 ) {
   await resetTracker();
   if (eea) await controlTracker('POST', 'adConfig', { eea: true });
+  for (const fault of faults) await addFault(fault);
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const errors = [];

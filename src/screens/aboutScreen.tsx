@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appVersion } from '@/platform/appVersion';
-import { AdMobService } from '@/providers/adMobService';
+import { reportUnhandledError } from '@/platform/reportUnhandledError';
 import { useAppScope } from '@/providers/appScope';
 import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
 import { LocalButton, whiteTitle } from '@/widgets/textWidgets';
@@ -31,7 +31,7 @@ export function AboutScreen() {
   const router = useRouter();
   const back = useBack();
   // Drawn as outside the EEA until the answer is in; a failed question stays that way.
-  const isGDPR = useAsyncValue(() => AdMobService.getIsGDPR(), false);
+  const isGDPR = useAsyncValue(() => scope.adMobService.getIsGDPR(), false);
 
   const openLicenses = () => {
     // Without a version the page has nothing to head it with: then it does not open.
@@ -41,7 +41,7 @@ export function AboutScreen() {
     );
   };
   const askConsent = () => {
-    AdMobService.promptForConsent(scope).catch(() => undefined);
+    scope.adMobService.promptForConsent(scope).catch(reportUnhandledError);
   };
 
   return (

@@ -7,13 +7,13 @@ import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
-import { AdMobService } from '@/providers/adMobService';
 import { useAppScope, useTrackerData } from '@/providers/appScope';
 import type { AppScope } from '@/providers/appScope';
 import type { TrackerData } from '@/providers/trackerData';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
 import { HelpOverlay } from '@/widgets/helpOverlay';
 import { LoadingView } from '@/widgets/loadingView';
+import { nativeAd } from '@/widgets/nativeAd';
 import { NetworkImage } from '@/widgets/networkImage';
 import { useNoticeHost } from '@/widgets/noticeArea';
 import { PlayerListDrawer } from '@/widgets/playerListDrawer';
@@ -45,7 +45,7 @@ function rankListItems(tracker: TrackerData, scope: AppScope, layout: Layout): L
   } else {
     ranks.forEach((rank, index) => items.push({ key: `rank${index}`, element: tile(rank, index) }));
   }
-  items.push({ key: 'ad', element: AdMobService.nativeAd(scope, 'rank list screen ad') });
+  items.push({ key: 'ad', element: nativeAd(scope, 'rank list screen ad') });
   if (sessionsError) {
     items.push({
       key: 'sessions-error',

@@ -3,10 +3,10 @@ import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sessionsWithAds } from '@/methods/sessionSummary';
-import { AdMobService } from '@/providers/adMobService';
 import { useAppScope, useTrackerData, type AppScope } from '@/providers/appScope';
 import type { TrackerData } from '@/providers/trackerData';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
+import { nativeAd } from '@/widgets/nativeAd';
 import { useNoticeHost } from '@/widgets/noticeArea';
 import { RefreshableList } from '@/widgets/refreshableList';
 import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
@@ -32,7 +32,7 @@ class SessionRows {
     this._builtAt = Date.now();
     this._rows = sessionsWithAds(tracker.sessions ?? []).flatMap((entry, index) =>
       entry.kind === 'ad'
-        ? [{ key: entry.slot, element: AdMobService.nativeAd(scope, entry.slot, { full: true }) }]
+        ? [{ key: entry.slot, element: nativeAd(scope, entry.slot, { full: true }) }]
         : sessionChildren(entry.session, error, `session${index}`),
     );
     return this._rows;
