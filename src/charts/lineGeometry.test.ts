@@ -1,3 +1,4 @@
+import { labelReach } from './labelPlace';
 import { lineGeometry, nearestIndex, shadowStrokes, touchedPoint } from './lineGeometry';
 import { sampleBottomLabels, sampleLine } from './sampleCharts';
 
@@ -119,12 +120,14 @@ describe('lineGeometry', () => {
       130,
     );
     expect(geometry.verticalGrid.map((line) => line.x)).toEqual([0, 50, 100, 150, 200]);
+    // The end labels are nudged in by as far as they reach, so neither is cut.
+    const [first, last] = [labelReach('day 0', labels).half, labelReach('day 100', labels).half];
     expect(geometry.bottomLabels.map(({ x, y, text }) => [x, y, text])).toEqual([
-      [0, 110, 'day 0'],
+      [first, 110, 'day 0'],
       [50, 110, 'day 25'],
       [100, 110, 'day 50'],
       [150, 110, 'day 75'],
-      [200, 110, 'day 100'],
+      [200 - last, 110, 'day 100'],
     ]);
     expect(geometry.bottomLabels[0]).toMatchObject({ rotation: 45, fontSize: 8, bold: true });
     expect(geometry.border).toMatchObject({ x: 0.5, y: 0.5, width: 199, height: 99 });

@@ -14,6 +14,10 @@ export const colors = {
   winStreak: '#E68617',
   lossStreak: '#2B9FEA',
   platformButton: '#37474F',
+  neutralMark: '#757575',
+  tileBorder: '#424242',
+  /** Under green and red figures on the header gradient, which they would not stand out from. */
+  figureBackdrop: 'rgba(0, 21, 56, 0.7)',
 } as const;
 
 /** Session headers and the season reward banner: purple at the top left to blue. */

@@ -9,6 +9,7 @@ import { NoConsentDialog } from '@/providers/adMobService';
 import { AppScope, AppScopeProvider } from '@/providers/appScope';
 import { MissingSettingScreen } from '@/screens/missingSettingScreen';
 import { ConsentDialogHost } from '@/widgets/consentDialog';
+import { IconFlightOverlay } from '@/widgets/iconFlightOverlay';
 
 import { colors } from './colors';
 import { setAnalytics } from './setAnalytics';
@@ -41,6 +42,7 @@ export function MyApp({ scope = appScope }: { scope?: AppScope }) {
                 contentStyle: { backgroundColor: colors.screenBackground },
               }}
             />
+            <IconFlightOverlay />
           </AppScopeProvider>
         ) : (
           <MissingSettingScreen />

@@ -8,6 +8,12 @@ import { renderInApp, testScope } from '@/testing/render';
 
 import { MyHomePage } from './myHomePage';
 
+// Rendered outside a navigator: the add-player screen asks whether there is a screen below.
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useRouter: () => require('@/testing/router').mockRouter,
+}));
+
 /** A roster whose file is read only when the test says so. */
 function gatedRoster(file?: string) {
   const files = memoryDocuments();

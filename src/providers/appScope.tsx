@@ -9,6 +9,7 @@ import { loadPreferences } from '@/platform/preferences';
 import { AdMobService, type ConsentContext } from './adMobService';
 import type { ChangeNotifier } from './changeNotifier';
 import { ConsentPrompt } from './consentPrompt';
+import { IconFlights } from './iconFlights';
 import { PlayersData } from './playersData';
 import { TrackerClient } from './trackerClient';
 import { TrackerData, type TrackerContext } from './trackerData';
@@ -37,6 +38,8 @@ export class AppScope implements TrackerContext, ConsentContext {
   /** The consent question the app's dialog shows; screens open it through this scope. */
   readonly consentPrompt = new ConsentPrompt();
   readonly openConsentDialog = this.consentPrompt.open;
+  /** The tier icon's flight between a rank tile and its rank screen. */
+  readonly iconFlights = new IconFlights();
   private _playersData?: PlayersData;
   private _trackerData?: TrackerData;
   private _adMobService?: AdMobService;

@@ -417,3 +417,53 @@ describe('TrackerData start-up refresh of a cached account', () => {
     expect(tracker.player?.name).toBe(other.name);
   });
 });
+
+describe('TrackerData rank changes', () => {
+  const doublesIn = (tier: string, division: string) => (name: string) => ({
+    json: profileAnswer({
+      identifier: name,
+      handle: name,
+      segments: [
+        overviewSegment(),
+        playlistSegment({ tier, division }),
+        playlistSegment({ playlistId: 13, name: 'Ranked Standard 3v3', tier: 'Champion III' }),
+      ],
+    }),
+  });
+
+  it('tells once of the changes a refresh of the shown account brings, never at its first fetch', async () => {
+    // The cache holds Grand Champ I Div II: the first fetch differs, but is no change to tell.
+    const { tracker, context } = await setup([cachedAccount()]);
+    serve({ ...fresh, profile: doublesIn('Grand Champion II', 'Division I') });
+    await tracker.refresh(context);
+    expect(tracker.takeRankChanges()).toEqual([]);
+
+    serve({ ...fresh, profile: doublesIn('Grand Champion II', 'Division III') });
+    await tracker.refresh(context);
+    expect(tracker.takeRankChanges()).toEqual([
+      { playlist: 'Ranked Doubles 2v2', up: true, rank: 'Grand Champ II Div III' },
+    ]);
+    expect(tracker.takeRankChanges()).toEqual([]);
+
+    await tracker.refresh(context);
+    expect(tracker.takeRankChanges()).toEqual([]);
+  });
+
+  it('tells nothing after a switch, nor for a cached answer', async () => {
+    const { tracker, context } = await setup([cachedAccount()]);
+    serve({ ...fresh, profile: doublesIn('Gold I', 'Division I') });
+    await tracker.refresh(context);
+
+    serve({ ...fresh, profile: doublesIn('Gold III', 'Division IV') });
+    await tracker.setPlayer(cachedAccount('other'), context);
+    expect(tracker.playlistRanks?.[0].tierName).toBe('Gold III');
+    expect(tracker.takeRankChanges()).toEqual([]);
+
+    // Another tab saved a newer answer into the record; this refresh can only show it from cache.
+    tracker.player!.statsBody = doublesIn('Platinum I', 'Division I')('other').json;
+    serve({ ...fresh, profile: () => refused });
+    await tracker.refresh(context);
+    expect(tracker.playlistRanks?.[0].tierName).toBe('Platinum I');
+    expect(tracker.takeRankChanges()).toEqual([]);
+  });
+});

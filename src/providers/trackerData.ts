@@ -1,3 +1,5 @@
+import { rankChanges, type RankChange } from '@/methods/rankChange';
+
 import { ChangeNotifier } from './changeNotifier';
 import { buildSessions, buildStatsInto, buildTrackedPlayers } from './answerRecords';
 import { objectAt, required, listAt } from './json';
@@ -77,6 +79,12 @@ export class TrackerData extends ChangeNotifier {
   /** Counts refreshes; only the newest one may change what is shown. */
   private _newest = 0;
   private _running: { account: Player; ended: Promise<void> } | undefined;
+  /** The ranks last shown and whose they are: what a refresh of the same account compares with. */
+  private _shownRanks: { account: Player | undefined; ranks: PlaylistRank[] | undefined } = {
+    account: undefined,
+    ranks: undefined,
+  };
+  private _rankChanges: RankChange[] = [];
 
   constructor({ client = new TrackerClient(), now = () => new Date() }: Options = {}) {
     super();
@@ -107,6 +115,16 @@ export class TrackerData extends ChangeNotifier {
     { revertIfFailed = false }: { revertIfFailed?: boolean } = {},
   ): Promise<void> {
     return this._refresh(context, revertIfFailed, true);
+  }
+
+  /**
+   * The tier or division changes that the last refresh of the account already shown brought in
+   * a fresh profile answer (never a switch, a first fetch or a cached answer); taken only once.
+   */
+  takeRankChanges(): RankChange[] {
+    const changes = this._rankChanges;
+    this._rankChanges = [];
+    return changes;
   }
 
   getStatsAddress(platform: Platform | undefined, name: string): string {
@@ -182,6 +200,7 @@ export class TrackerData extends ChangeNotifier {
     }
 
     const generation = ++this._newest;
+    const ranksBefore = this._shownRanks.account === account ? this._shownRanks.ranks : undefined;
     this.isRefreshingCached = atStart && this._showCached(account);
     const fetched: Fetched = {
       player: account,
@@ -218,6 +237,9 @@ export class TrackerData extends ChangeNotifier {
       this.sessions = this.previousSessions;
       this.playlistRanks = this.previousPlaylistRanks;
     } else {
+      const freshProfile = fetched.statsBody !== account.statsBody;
+      this._rankChanges = freshProfile ? rankChanges(ranksBefore, fetched.playlistRanks) : [];
+      this._shownRanks = { account: fetched.player, ranks: fetched.playlistRanks };
       Object.assign(this, fetched);
       this.isDisconnected = failed;
     }

@@ -81,4 +81,15 @@ describe('AddPlayerScreen', () => {
     expect(screen.getByTestId('add-player')).toBeTruthy();
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
+
+  it('has a back control when pushed from the drawer, and none as the first screen', () => {
+    mockRouter.canGoBack.mockReturnValue(true);
+    setup(async () => {});
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+
+    mockRouter.canGoBack.mockReturnValue(false);
+    setup(async () => {});
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
 });

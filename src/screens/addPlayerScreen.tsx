@@ -11,6 +11,8 @@ import { useNoticeHost } from '@/widgets/noticeArea';
 import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
+import { useBack } from './useBack';
+
 const platformButtons: [label: string, platform: Platform][] = [
   ['PSN', Platform.psn],
   ['Xbox', Platform.xbox],
@@ -43,6 +45,7 @@ export function AddPlayerScreen() {
   const scope = useAppScope();
   const router = useRouter();
   const notices = useNoticeHost();
+  const back = useBack();
   const [platform, setPlatform] = useState(Platform.psn);
   const [name, setName] = useState('');
   const [isAdding, setIsAdding] = useState(false);
@@ -69,7 +72,7 @@ export function AddPlayerScreen() {
   return (
     <ScreenFrame
       testID="add-player-screen"
-      titleBar={<TitleBar title="Add New Player" />}
+      titleBar={<TitleBar title="Add New Player" onBack={back} />}
       notices={notices}
     >
       {isAdding ? (

@@ -4,13 +4,19 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
+import { seasonPeakText } from '@/methods/rankText';
+import { recentForm } from '@/methods/recentForm';
 import { useAppScope, useTrackerData } from '@/providers/appScope';
-import type { PlaylistRank, TrackerData } from '@/providers/trackerData';
+import { flightTag } from '@/providers/iconFlights';
+import type { PlaylistRank, Session, TrackerData } from '@/providers/trackerData';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
+import { useFlightLanding } from '@/widgets/iconFlightOverlay';
 import { LoadingView } from '@/widgets/loadingView';
 import { NetworkImage } from '@/widgets/networkImage';
+import { TierShape } from '@/widgets/pictureFallbacks';
 import { useNoticeHost } from '@/widgets/noticeArea';
 import { RankGraphWidget } from '@/widgets/rankGraphWidget';
+import { RecentFormWidget } from '@/widgets/recentFormWidget';
 import { RefreshableList } from '@/widgets/refreshableList';
 import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
 
@@ -18,6 +24,7 @@ import { useBack } from './useBack';
 import { useFirstRefresh } from './useFirstRefresh';
 
 const titleBarHeight = 64;
+const bgOpacity = 0.4;
 
 /** An arrow glyph of the icon font, 80 high, in a 45-wide cell; invisible keeps its room. */
 export function iconDown({ isUp = false, visible = true } = {}) {
@@ -47,8 +54,13 @@ function deltaGroup(isUp: boolean, delta: number) {
   );
 }
 
-/** Tier and division, rating and division gaps: made once per finished refresh. */
-function infoItems(rank: PlaylistRank): ReactElement[] {
+/**
+ * Tier and division, rating (and season peak), division gaps and recent form: made once per
+ * finished refresh.
+ */
+function infoItems(rank: PlaylistRank, sessions: Session[] | undefined): ReactElement[] {
+  const peak = seasonPeakText(rank);
+  const form = recentForm(sessions, rank.name);
   return [
     <Text key="tier" style={[styles.big, styles.centred]} testID="rank-tier">
       {`${rank.tierName}\n${rank.divisionName}`}
@@ -57,6 +69,13 @@ function infoItems(rank: PlaylistRank): ReactElement[] {
     <Text key="mmr" style={[styles.big, styles.centred]} testID="rank-mmr">
       {`MMR: ${rank.mmr}`}
     </Text>,
+    ...(peak
+      ? [
+          <Text key="peak" style={[styles.peak, styles.centred]} testID="season-peak">
+            {peak}
+          </Text>,
+        ]
+      : []),
     <View key="deltas" style={styles.deltas}>
       {rank.divUp !== undefined ? deltaGroup(true, rank.divUp) : null}
       {rank.divUp !== undefined && rank.divDown !== undefined ? (
@@ -64,6 +83,7 @@ function infoItems(rank: PlaylistRank): ReactElement[] {
       ) : null}
       {rank.divDown !== undefined ? deltaGroup(false, rank.divDown) : null}
     </View>,
+    ...(form ? [<RecentFormWidget key="form" form={form} />] : []),
   ];
 }
 
@@ -76,7 +96,7 @@ class RankContent {
   update(tracker: TrackerData, name: string): this {
     if (tracker.lastRefresh.getTime() > this._builtAt) {
       this.rank = tracker.playlistRanks?.find((rank) => rank.name === name);
-      this.info = this.rank ? infoItems(this.rank) : [];
+      this.info = this.rank ? infoItems(this.rank, tracker.sessions) : [];
       this._builtAt = Date.now();
     }
     return this;
@@ -95,6 +115,7 @@ export function RankScreen({ name }: { name: string }) {
   useFirstRefresh();
 
   const { rank, info } = cache.update(tracker, name);
+  const [iconView, iconHidden, iconLaidOut] = useFlightLanding(flightTag(name), bgOpacity);
   const narrow = window.width / window.height < 1.5;
   const frame = (body: ReactElement) => (
     <ScreenFrame
@@ -123,8 +144,17 @@ export function RankScreen({ name }: { name: string }) {
   const iconBox = narrow ? iconSize * 0.8 : iconSize;
   const bgIcon = (
     <View style={[styles.iconBox, { width: iconBox, height: iconBox }]} testID="rank-bg-icon">
-      <View style={styles.faded}>
-        <NetworkImage uri={rank.tierIcon} size={iconSize} />
+      <View
+        ref={iconView}
+        collapsable={false}
+        style={[styles.faded, iconHidden && styles.hidden]}
+        onLayout={iconLaidOut}
+      >
+        <NetworkImage
+          uri={rank.tierIcon}
+          size={iconSize}
+          fallback={<TierShape tierName={rank.tierName} size={iconSize} />}
+        />
       </View>
     </View>
   );
@@ -176,6 +206,7 @@ export function RankScreen({ name }: { name: string }) {
 const styles = StyleSheet.create({
   big: { color: colors.white, fontWeight: '700', fontSize: 25 },
   centred: { textAlign: 'center' },
+  peak: { color: colors.caption, fontWeight: '700', fontSize: 15, marginTop: 4 },
   missing: { marginTop: 40, paddingHorizontal: 24, fontSize: 18 },
   gap: { height: 20 },
   list: { paddingBottom: 88 },
@@ -185,7 +216,8 @@ const styles = StyleSheet.create({
   deltaText: { textAlign: 'center', textAlignVertical: 'center', lineHeight: 80 },
   arrowCell: { width: 45, height: 80, alignItems: 'center', justifyContent: 'center' },
   iconBox: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
-  faded: { opacity: 0.4 },
+  faded: { opacity: bgOpacity },
+  hidden: { opacity: 0 },
   wide: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   infoColumn: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16 },
   wideGraph: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingRight: 8 },
