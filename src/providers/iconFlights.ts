@@ -22,7 +22,6 @@ export const flightTag = (playlistName: string | undefined) => `icon_${playlistN
 
 /** The flying icon's place and opacity at progress `t` (0 at take-off, 1 on landing). */
 export function flightFrame(flight: Flight, t: number): Place & { opacity: number } {
-  'worklet';
   // A first frame stamped before the start would otherwise overshoot the take-off place.
   const done = Math.min(Math.max(t, 0), 1);
   const mix = (from: number, to: number) => from + (to - from) * done;

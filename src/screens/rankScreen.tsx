@@ -10,7 +10,7 @@ import { useAppScope, useTrackerData } from '@/providers/appScope';
 import { flightTag } from '@/providers/iconFlights';
 import type { PlaylistRank, Session, TrackerData } from '@/providers/trackerData';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
-import { useFlightLanding } from '@/widgets/iconFlightOverlay';
+import { useFlightLanding } from '@/widgets/iconFlightEnds';
 import { LoadingView } from '@/widgets/loadingView';
 import { NetworkImage } from '@/widgets/networkImage';
 import { TierShape } from '@/widgets/pictureFallbacks';

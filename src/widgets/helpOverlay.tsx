@@ -1,55 +1,37 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { BlurView } from 'expo-blur';
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
+import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/main/colors';
-
-import { NetworkImage } from './networkImage';
-import { PersonIcon } from './pictureFallbacks';
-
-/** Gold, bold, centred help text of 20 + sizeAdjust. */
-export function helpText(text: string, sizeAdjust = 0) {
-  return <Text style={[styles.help, { fontSize: 20 + sizeAdjust }]}>{text}</Text>;
-}
+import type { HelpContentProps } from './helpOverlayContent';
 
 type Props = { visible: boolean; onDismiss: () => void; picUrl: string | undefined };
 
-/** Intensity 15 is a Gaussian blur of sigma 3. */
-const blurIntensity = 15;
-const fadeMs = 500;
+/** Content whose code can't be fetched: nothing drawn, and gone as soon as it is dismissed. */
+function NoContent({ visible, onHidden }: HelpContentProps) {
+  useEffect(() => {
+    if (!visible) onHidden();
+  }, [visible, onHidden]);
+  return null;
+}
+
+// Its animation code (reanimated, worklets) is a chunk of its own on the web, fetched the first
+// time help is asked for.
+const HelpOverlayContent = lazy<ComponentType<HelpContentProps>>(() =>
+  import('./helpOverlayContent').then(
+    (code) => ({ default: code.HelpOverlayContent }),
+    () => ({ default: NoContent }),
+  ),
+);
 
 /**
- * Explains the two gestures over a blurred screen; the first touch dismisses it. Its content is
- * mounted only while shown or fading, so a hidden overlay costs nothing (no spinner, no backdrop
- * filter tinting what it covers).
+ * Explains the two gestures over a blurred screen; the first touch dismisses it, even before its
+ * drawing code has arrived. Its content is mounted only while shown or fading, so a hidden overlay
+ * costs nothing (no spinner, no backdrop filter tinting what it covers).
  */
 export function HelpOverlay({ visible, onDismiss, picUrl }: Props) {
   const [mounted, setMounted] = useState(visible);
   const unmount = useCallback(() => setMounted(false), []);
   if (visible && !mounted) setMounted(true);
   if (!mounted) return null;
-  return <ShownHelp visible={visible} onDismiss={onDismiss} picUrl={picUrl} onHidden={unmount} />;
-}
-
-function ShownHelp({ visible, onDismiss, picUrl, onHidden }: Props & { onHidden: () => void }) {
-  const insets = useSafeAreaInsets();
-  // A shared value keeps running when views attach to it, unlike an Animated.Value, which a
-  // remount of its view stops at 0.
-  const opacity = useSharedValue(0);
-  useEffect(() => {
-    opacity.set(
-      withTiming(visible ? 1 : 0, { duration: fadeMs }, (finished) => {
-        if (finished && !visible) scheduleOnRN(onHidden);
-      }),
-    );
-  }, [opacity, visible, onHidden]);
-  const fading = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -63,56 +45,9 @@ function ShownHelp({ visible, onDismiss, picUrl, onHidden }: Props & { onHidden:
       accessibilityViewIsModal={visible}
       accessibilityLabel="Help. Tap the picture for the players list; pull down to refresh."
     >
-      {/* A sibling of the content: under a fading parent a backdrop blur sees nothing. */}
-      <Animated.View style={[StyleSheet.absoluteFill, fading]}>
-        <BlurView
-          intensity={blurIntensity}
-          tint="dark"
-          experimentalBlurMethod="dimezisBlurView"
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, fading]} testID="help-overlay-content">
-        <View style={[StyleSheet.absoluteFill, styles.tint]} />
-        <View style={[styles.titleBar, { marginTop: insets.top }]}>
-          <View style={styles.ring}>
-            {picUrl ? (
-              <NetworkImage uri={picUrl} size={40} round fallback={<PersonIcon size={40} />} />
-            ) : (
-              <ActivityIndicator color={colors.accent} />
-            )}
-          </View>
-          {helpText('Tap for players list')}
-        </View>
-        <View style={[styles.body, { marginBottom: insets.bottom + 8 }]}>
-          {helpText('Pull down\nto refresh', 20)}
-          <MaterialIcons name="arrow-downward" size={140} color={colors.gold} />
-        </View>
-      </Animated.View>
+      <Suspense fallback={null}>
+        <HelpOverlayContent visible={visible} picUrl={picUrl} onHidden={unmount} />
+      </Suspense>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  help: { color: colors.gold, fontWeight: '700', textAlign: 'center' },
-  tint: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
-  titleBar: { height: 64, flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 8 },
-  ring: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    borderWidth: 2,
-    borderColor: colors.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  body: {
-    flex: 1,
-    marginHorizontal: 8,
-    borderWidth: 2,
-    borderColor: colors.gold,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

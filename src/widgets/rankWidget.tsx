@@ -8,7 +8,7 @@ import { flightTag } from '@/providers/iconFlights';
 import type { PlaylistRank } from '@/providers/trackerData';
 
 import { DivisionProgressBar } from './divisionProgressBar';
-import { useFlightOrigin } from './iconFlightOverlay';
+import { useFlightOrigin } from './iconFlightEnds';
 import { NetworkImage } from './networkImage';
 import { TierShape } from './pictureFallbacks';
 import { blueTitle, lossStreakTitle, whiteTitle, winStreakTitle } from './textWidgets';

@@ -1,0 +1,100 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { BlurView } from 'expo-blur';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { colors } from '@/main/colors';
+
+import { NetworkImage } from './networkImage';
+import { PersonIcon } from './pictureFallbacks';
+
+/** Gold, bold, centred help text of 20 + sizeAdjust. */
+function helpText(text: string, sizeAdjust = 0) {
+  return <Text style={[styles.help, { fontSize: 20 + sizeAdjust }]}>{text}</Text>;
+}
+
+export type HelpContentProps = {
+  visible: boolean;
+  picUrl: string | undefined;
+  /** Called once it has faded out. */
+  onHidden: () => void;
+};
+
+/** Intensity 15 is a Gaussian blur of sigma 3. */
+const blurIntensity = 15;
+const fadeMs = 500;
+
+/** What the help overlay draws, fading in and out. */
+export function HelpOverlayContent({ visible, picUrl, onHidden }: HelpContentProps) {
+  const insets = useSafeAreaInsets();
+  // A shared value keeps running when views attach to it, unlike an Animated.Value, which a
+  // remount of its view stops at 0.
+  const opacity = useSharedValue(0);
+  useEffect(() => {
+    opacity.set(
+      withTiming(visible ? 1 : 0, { duration: fadeMs }, (finished) => {
+        if (finished && !visible) scheduleOnRN(onHidden);
+      }),
+    );
+  }, [opacity, visible, onHidden]);
+  const fading = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+
+  return (
+    <>
+      {/* A sibling of the content: under a fading parent a backdrop blur sees nothing. */}
+      <Animated.View style={[StyleSheet.absoluteFill, fading]}>
+        <BlurView
+          intensity={blurIntensity}
+          tint="dark"
+          experimentalBlurMethod="dimezisBlurView"
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, fading]} testID="help-overlay-content">
+        <View style={[StyleSheet.absoluteFill, styles.tint]} />
+        <View style={[styles.titleBar, { marginTop: insets.top }]}>
+          <View style={styles.ring}>
+            {picUrl ? (
+              <NetworkImage uri={picUrl} size={40} round fallback={<PersonIcon size={40} />} />
+            ) : (
+              <ActivityIndicator color={colors.accent} />
+            )}
+          </View>
+          {helpText('Tap for players list')}
+        </View>
+        <View style={[styles.body, { marginBottom: insets.bottom + 8 }]}>
+          {helpText('Pull down\nto refresh', 20)}
+          <MaterialIcons name="arrow-downward" size={140} color={colors.gold} />
+        </View>
+      </Animated.View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  help: { color: colors.gold, fontWeight: '700', textAlign: 'center' },
+  tint: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  titleBar: { height: 64, flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 8 },
+  ring: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 2,
+    borderColor: colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: {
+    flex: 1,
+    marginHorizontal: 8,
+    borderWidth: 2,
+    borderColor: colors.gold,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
