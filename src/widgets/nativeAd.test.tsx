@@ -70,6 +70,15 @@ describe('nativeAd', () => {
     expect(loadAd).toHaveBeenCalledTimes(1);
   });
 
+  it('draws only its frame in the first frame and asks for consent after it', async () => {
+    const { loadAd } = renderSlots(inEea(false));
+    expect(screen.getByTestId(`ad:${listAd}`)).toHaveStyle({ height: 90 });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(fetchFake.requests).toHaveLength(0);
+    await screen.findByText('Arena Gear boosts');
+    expect(loadAd).toHaveBeenCalledTimes(1);
+  });
+
   it('destroys the shown ad when its screen goes', async () => {
     const { loadAd, unmount } = renderSlots(inEea(false));
     await screen.findByText('Arena Gear boosts');
@@ -97,7 +106,7 @@ describe('nativeAd', () => {
     },
   };
   const shows = {
-    pending: async () => expect(screen.getByRole('progressbar')).toBeTruthy(),
+    pending: async () => expect(await screen.findByRole('progressbar')).toBeTruthy(),
     failed: async () => expect(await screen.findByText('Ad failed to load')).toBeTruthy(),
     loaded: async () => expect(await screen.findByText('Arena Gear boosts')).toBeTruthy(),
   };

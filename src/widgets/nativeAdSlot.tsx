@@ -8,6 +8,7 @@ import type { NativeAdController } from '@/providers/nativeAdController';
 import { AdContainer } from './adContainer';
 import { AdLoadError } from './adLoadError';
 import { NativeAdView } from './nativeAdView';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 type Props = {
   controller: NativeAdController;
@@ -19,8 +20,20 @@ type Props = {
 
 type Consent = { state: 'pending' } | { state: 'failed' } | { state: 'known'; allowed: boolean };
 
-/** One ad slot: waits for the consent decision, then shows the ad of its controller. */
-export function NativeAdSlot({ controller, full, askConsent, testID }: Props) {
+/**
+ * One ad slot: its empty frame first, and from the next frame on what waits for the consent
+ * decision and then shows the ad of its controller.
+ */
+export function NativeAdSlot({ testID, full, ...slot }: Props) {
+  const drawn = useAfterFirstFrame();
+  return (
+    <AdContainer full={full} testID={testID}>
+      {drawn ? <SlotContent full={full} {...slot} /> : null}
+    </AdContainer>
+  );
+}
+
+function SlotContent({ controller, full, askConsent }: Omit<Props, 'testID'>) {
   const [consent, setConsent] = useState<Consent>({ state: 'pending' });
   useEffect(() => {
     let current = true;
@@ -37,16 +50,12 @@ export function NativeAdSlot({ controller, full, askConsent, testID }: Props) {
     };
   }, [askConsent, controller]);
 
-  return (
-    <AdContainer full={full} testID={testID}>
-      {consent.state === 'pending' ? (
-        <ActivityIndicator color={colors.accent} style={styles.centre} />
-      ) : consent.state === 'failed' ? (
-        <AdLoadError controller={controller} />
-      ) : (
-        <NativeAdView controller={controller} full={full} />
-      )}
-    </AdContainer>
+  return consent.state === 'pending' ? (
+    <ActivityIndicator color={colors.accent} style={styles.centre} />
+  ) : consent.state === 'failed' ? (
+    <AdLoadError controller={controller} />
+  ) : (
+    <NativeAdView controller={controller} full={full} />
   );
 }
 

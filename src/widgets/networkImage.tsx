@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '@/main/colors';
@@ -15,6 +15,9 @@ type Props = {
   /** Shown in place of a picture that failed to load or has no address; empty by default. */
   fallback?: ReactNode;
   testID?: string;
+  /** The picture's own box, for a caller that measures it (saves a wrapping view). */
+  ref?: Ref<View>;
+  style?: StyleProp<ViewStyle>;
 };
 
 type LoadState = { uri: string | undefined; state: 'loaded' | 'failed' };
@@ -30,6 +33,8 @@ export function NetworkImage({
   spinner = true,
   fallback,
   testID,
+  ref,
+  style,
 }: Props) {
   const [ended, setEnded] = useState<LoadState | undefined>(undefined);
   // An outcome belongs to the address it was reported for; a new address starts loading again.
@@ -37,7 +42,9 @@ export function NetworkImage({
   const box = { width: size, height: size, borderRadius: round ? size / 2 : 0 };
   return (
     <View
-      style={[box, styles.box]}
+      ref={ref}
+      collapsable={ref ? false : undefined}
+      style={[box, styles.box, style]}
       testID={testID}
       accessibilityState={{ busy: state === 'loading' }}
     >

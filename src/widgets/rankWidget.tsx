@@ -40,13 +40,13 @@ export function RankWidget({ rank, screenWidth }: { rank: PlaylistRank; screenWi
       accessibilityLabel={`${rank.name}, ${rank.mmr}, ${tier}`}
       testID={`rank-tile:${rank.name}`}
     >
-      <View ref={iconView} collapsable={false} style={iconHidden && styles.hidden}>
-        <NetworkImage
-          uri={rank.tierIcon}
-          size={50}
-          fallback={<TierShape tierName={rank.tierName} size={50} />}
-        />
-      </View>
+      <NetworkImage
+        ref={iconView}
+        style={iconHidden && styles.hidden}
+        uri={rank.tierIcon}
+        size={50}
+        fallback={<TierShape tierName={rank.tierName} size={50} />}
+      />
       <View style={styles.texts}>
         {blueTitle(rank.name, 2)}
         <View style={styles.row}>
