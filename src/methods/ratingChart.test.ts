@@ -98,6 +98,19 @@ describe('ratingChartSpec', () => {
     expect([spec.curved, spec.showDots]).toEqual([curved, curved]);
   });
 
+  it.each([
+    [4.9, undefined],
+    [5, day],
+    [7.5, day],
+    [9.9, day],
+    [10, 2 * day],
+  ])('over %p days puts a date label and grid line every %p ms', (days, interval) => {
+    const start = 1_765_000_000_000;
+    const spec = ratingChartSpec([point(start, 1000), point(start + days * day, 1100)], tierData);
+    expect(spec.bottomLabels?.interval).toBe(interval);
+    expect(spec.verticalGrid?.interval).toBe(interval);
+  });
+
   it('has no grid or bottom labels for a single point', () => {
     const spec = ratingChartSpec([point(0, 1000)], tierData);
     expect([spec.verticalGrid, spec.bottomLabels, spec.minY]).toEqual([undefined, undefined, 800]);
