@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
 import { useAppScope, useTrackerData } from '@/providers/appScope';
-import type { PlaylistRank, TrackerData } from '@/providers/trackerData';
+import type { PlaylistRank } from '@/providers/trackerData';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
 import { LoadingView } from '@/widgets/loadingView';
 import { NetworkImage } from '@/widgets/networkImage';
@@ -16,6 +16,7 @@ import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
 
 import { useBack } from './useBack';
 import { useFirstRefresh } from './useFirstRefresh';
+import { useRemadeAfterRefresh } from './useRemadeAfterRefresh';
 
 const titleBarHeight = 64;
 
@@ -67,22 +68,6 @@ function infoItems(rank: PlaylistRank): ReactElement[] {
   ];
 }
 
-/** The screen's content, remade only after a finished refresh and reused by other renders. */
-class RankContent {
-  private _builtAt = 0;
-  rank: PlaylistRank | undefined;
-  info: ReactElement[] = [];
-
-  update(tracker: TrackerData, name: string): this {
-    if (tracker.lastRefresh.getTime() > this._builtAt) {
-      this.rank = tracker.playlistRanks?.find((rank) => rank.name === name);
-      this.info = this.rank ? infoItems(this.rank) : [];
-      this._builtAt = Date.now();
-    }
-    return this;
-  }
-}
-
 export function RankScreen({ name }: { name: string }) {
   const scope = useAppScope();
   const tracker = useTrackerData();
@@ -90,11 +75,15 @@ export function RankScreen({ name }: { name: string }) {
   const back = useBack();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [cache] = useState(() => new RankContent());
   const refresh = useCallback(() => scope.trackerData.refresh(scope), [scope]);
   useFirstRefresh();
 
-  const { rank, info } = cache.update(tracker, name);
+  const content = useRemadeAfterRefresh((finished) => {
+    const found = finished.playlistRanks?.find((playlist) => playlist.name === name);
+    return { rank: found, info: found ? infoItems(found) : [] };
+  });
+  const rank = content?.rank;
+  const info = content?.info ?? [];
   const narrow = window.width / window.height < 1.5;
   const frame = (body: ReactElement) => (
     <ScreenFrame

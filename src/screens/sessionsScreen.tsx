@@ -13,30 +13,17 @@ import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
 import { sessionChildren, type ListItem } from '@/widgets/sessionWidget';
 
 import { useBack } from './useBack';
+import { useRemadeAfterRefresh } from './useRemadeAfterRefresh';
 
 const titleBarHeight = 56;
 
-/**
- * The list rows, made once per finished refresh and reused by every other render, so that
- * scrolling and re-renders never remake session rows or ad slots.
- */
-class SessionRows {
-  private _builtAt = 0;
-  private _rows: ListItem[] = [];
-
-  rowsFor(tracker: TrackerData, scope: AppScope, error: boolean): ListItem[] {
-    if (tracker.lastRefresh.getTime() <= this._builtAt) return this._rows;
-    this._rows = [];
-    // Still loading: stay empty and try again at the next render.
-    if (tracker.isLoading) return this._rows;
-    this._builtAt = Date.now();
-    this._rows = sessionsWithAds(tracker.sessions ?? []).flatMap((entry, index) =>
-      entry.kind === 'ad'
-        ? [{ key: entry.slot, element: AdMobService.nativeAd(scope, entry.slot, { full: true }) }]
-        : sessionChildren(entry.session, error, `session${index}`),
-    );
-    return this._rows;
-  }
+/** The sessions, newest first, with an ad slot after every ten or so rows. */
+function sessionRows(tracker: TrackerData, scope: AppScope): ListItem[] {
+  return sessionsWithAds(tracker.sessions ?? []).flatMap((entry, index) =>
+    entry.kind === 'ad'
+      ? [{ key: entry.slot, element: AdMobService.nativeAd(scope, entry.slot, { full: true }) }]
+      : sessionChildren(entry.session, tracker.sessionsError, `session${index}`),
+  );
 }
 
 export function SessionsScreen() {
@@ -45,11 +32,14 @@ export function SessionsScreen() {
   const notices = useNoticeHost();
   const back = useBack();
   const insets = useSafeAreaInsets();
-  const [rows] = useState(() => new SessionRows());
   const [scrollY] = useState(() => new Animated.Value(0));
   const refresh = useCallback(() => scope.trackerData.refresh(scope), [scope]);
 
-  const error = tracker.sessionsLoadingError && !tracker.isDisconnected;
+  const error = tracker.sessionsError;
+  // Still loading: stay empty and try again at the next render.
+  const rows = useRemadeAfterRefresh((finished) =>
+    finished.isLoading ? undefined : sessionRows(finished, scope),
+  );
   const barHeight = titleBarHeight + insets.top;
   // The bar scrolls away with the list and comes back as soon as the user scrolls up.
   const barOffset = Animated.diffClamp(scrollY, 0, barHeight).interpolate({
@@ -64,7 +54,7 @@ export function SessionsScreen() {
       notices={notices}
     >
       <RefreshableList
-        data={rows.rowsFor(tracker, scope, error)}
+        data={rows ?? []}
         keyExtractor={(item) => item.key}
         renderItem={({ item }) => item.element}
         onRefresh={refresh}
