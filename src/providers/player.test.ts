@@ -1,4 +1,10 @@
-import { decodePlayersFile, encodePlayersFile, Platform, Player } from './player';
+import {
+  decodePlayersFile,
+  encodePlayersFile,
+  Platform,
+  Player,
+  PlayerFormatError,
+} from './player';
 
 const fileElement = (fields: Record<string, unknown> = {}) => ({
   handle: 'Zed',
@@ -87,16 +93,21 @@ describe('the players file', () => {
     ['a fractional lastUse', { lastUse: 12.5 }],
     ['a textual lastUse', { lastUse: '1234' }],
   ])('refuses an element with %s', (_, fields) => {
-    expect(() => Player.fromJson(fileElement(fields))).toThrow();
+    expect(() => Player.fromJson(fileElement(fields))).toThrow(PlayerFormatError);
   });
 
   it.each([
-    ['not JSON', '[{'],
-    ['not an array', '{}'],
-    ['an element that is not an object', '[1]'],
-    ['one bad element among good ones', JSON.stringify([fileElement(), fileElement({ name: 1 })])],
-  ])('refuses a whole file that is %s', (_, text) => {
-    expect(() => decodePlayersFile(text)).toThrow();
+    ['not JSON', '[{', SyntaxError],
+    ['not an array', '{}', PlayerFormatError],
+    ['an element that is not an object', '[1]', PlayerFormatError],
+    ['an element that is a text', '["player"]', PlayerFormatError],
+    [
+      'one bad element among good ones',
+      JSON.stringify([fileElement(), fileElement({ name: 1 })]),
+      PlayerFormatError,
+    ],
+  ])('refuses a whole file that is %s', (_, text, failure) => {
+    expect(() => decodePlayersFile(text)).toThrow(failure);
   });
 });
 

@@ -14,7 +14,7 @@ import {
 import { Platform, type Player } from './player';
 import { PlayersData } from './playersData';
 import { TrackerClient } from './trackerClient';
-import { TrackerData } from './trackerData';
+import { RefreshRevertedError, TrackerData } from './trackerData';
 
 const clock = { now: 1_800_000_000_000 };
 
@@ -241,7 +241,9 @@ describe('TrackerData setPlayer', () => {
     serve({ ...fresh, profile: () => notFound });
     const typed = makePlayer({ name: 'Nobody?#/x', platform: Platform.epic });
 
-    await expect(tracker.setPlayer(typed, context, { revertIfFailed: true })).rejects.toThrow();
+    await expect(tracker.setPlayer(typed, context, { revertIfFailed: true })).rejects.toThrow(
+      RefreshRevertedError,
+    );
 
     expect(tracker.player).toBe(shown.player);
     expect(tracker.playlistRanks).toBe(shown.ranks);
@@ -261,7 +263,7 @@ describe('TrackerData setPlayer', () => {
     serve({});
     await expect(
       tracker.setPlayer(makePlayer(), context, { revertIfFailed: true }),
-    ).rejects.toThrow();
+    ).rejects.toThrow(RefreshRevertedError);
     expect(tracker.player).toBeUndefined();
   });
 
@@ -292,6 +294,18 @@ describe('TrackerData setPlayer', () => {
     // The superseded answers went nowhere.
     expect(first.handle).toBe('first');
     expect(playersData.data.find((p) => p.name === 'first')).toBe(first);
+  });
+
+  it('rejects a revertible switch that a newer switch overtook, though its answers came', async () => {
+    const first = cachedAccount('first');
+    const second = cachedAccount('second');
+    const { tracker, context } = await setup([first, second]);
+    serve(fresh);
+    const firstSwitch = tracker.setPlayer(first, context, { revertIfFailed: true });
+    const secondSwitch = tracker.setPlayer(second, context);
+    await expect(firstSwitch).rejects.toThrow(RefreshRevertedError);
+    await secondSwitch;
+    expect(tracker.player?.name).toBe('second');
   });
 
   it('lets a pull-to-refresh wait for the running refresh of the same account', async () => {
