@@ -5,9 +5,10 @@ import type { AppConfig } from './config';
 /** The settings as a build with only these EXPO_PUBLIC_ values would read them. */
 function configWith(env: Record<string, string> = {}): AppConfig {
   const saved = process.env;
-  process.env = Object.fromEntries(
-    Object.entries(saved).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
-  );
+  process.env = { ...saved };
+  for (const name of Object.keys(saved)) {
+    if (name.startsWith('EXPO_PUBLIC_')) delete process.env[name];
+  }
   Object.assign(process.env, env);
   try {
     let read: AppConfig | undefined;

@@ -19,7 +19,8 @@ const appScope = new AppScope();
 /** The root: analytics set-up, the app-wide models, the theme and the routes. */
 export function MyApp({ scope = appScope }: { scope?: AppScope }) {
   useEffect(() => {
-    // Not waited for: whatever it does, or fails to do, has no effect on start-up.
+    // Not waited for and not reported: in the EEA without a stored answer it ends with an error
+    // by design (the first ad slot asks), and failed optional work shows nothing.
     setAnalytics().catch(() => undefined);
   }, []);
 

@@ -1,5 +1,7 @@
 import { config } from '@/config';
 
+import { isJsonObject } from './json';
+
 /** The gaming platforms, in the order in which stored strings are looked up. */
 export enum Platform {
   psn = 'psn',
@@ -26,9 +28,6 @@ export type PlayerJson = {
 };
 
 export class PlayerFormatError extends Error {}
-
-const isJsonObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function optionalText(json: JsonObject, key: string): string | undefined {
   const value = json[key];

@@ -37,9 +37,7 @@ describe('AboutScreen', () => {
   it('adds Consent once the EEA answer is true, and opens the prompt with the scope', async () => {
     const answer = deferred<boolean>();
     jest.spyOn(AdMobService, 'getIsGDPR').mockReturnValue(answer.promise);
-    const prompt = jest
-      .spyOn(AdMobService, 'promptForConsent')
-      .mockRejectedValue(new Error('no dialog'));
+    const prompt = jest.spyOn(AdMobService, 'promptForConsent').mockResolvedValue(undefined);
     const scope = testScope();
     renderInApp(<AboutScreen />, scope);
     expect(screen.queryByTestId('consent-button')).toBeNull();

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/main/colors';
 import { useAppScope, useTrackerData } from '@/providers/appScope';
 import type { PlaylistRank } from '@/providers/trackerData';
+import { ChangeArrow } from '@/widgets/changeArrow';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
 import { LoadingView } from '@/widgets/loadingView';
 import { NetworkImage } from '@/widgets/networkImage';
@@ -20,28 +20,19 @@ import { useRemadeAfterRefresh } from './useRemadeAfterRefresh';
 
 const titleBarHeight = 64;
 
-/** An arrow glyph of the icon font, 80 high, in a 45-wide cell; invisible keeps its room. */
-export function iconDown({ isUp = false, visible = true } = {}) {
-  const color = isUp ? colors.rise : colors.fall;
-  return (
-    <View style={styles.arrowCell}>
-      <MaterialIcons
-        name={isUp ? 'arrow-drop-up' : 'arrow-drop-down'}
-        size={80}
-        color={visible ? color : 'transparent'}
-      />
-    </View>
-  );
-}
-
-export const iconUp = ({ visible = true } = {}) => iconDown({ isUp: true, visible });
+/** An arrow 80 high in a 45-wide cell. */
+const arrowCell = (up: boolean, hidden = false) => (
+  <View style={styles.arrowCell}>
+    <ChangeArrow up={up} size={80} hidden={hidden} />
+  </View>
+);
 
 function deltaGroup(isUp: boolean, delta: number) {
   return (
     <View style={styles.delta} testID={isUp ? 'div-up' : 'div-down'}>
-      {iconDown({ isUp })}
+      {arrowCell(isUp)}
       <View style={styles.arrowCell}>
-        {iconDown({ isUp, visible: false })}
+        {arrowCell(isUp, true)}
         <Text style={[StyleSheet.absoluteFill, styles.big, styles.deltaText]}>{delta}</Text>
       </View>
     </View>

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/main/colors';
 import { sessionsWithAds } from '@/methods/sessionSummary';
 import { AdMobService } from '@/providers/adMobService';
 import { useAppScope, useTrackerData, type AppScope } from '@/providers/appScope';
@@ -76,5 +77,5 @@ export function SessionsScreen() {
 const styles = StyleSheet.create({
   list: { paddingBottom: 88, flexGrow: 1 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  errorBar: { backgroundColor: '#B71C1C' },
+  errorBar: { backgroundColor: colors.failureBar },
 });

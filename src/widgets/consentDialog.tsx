@@ -7,9 +7,8 @@ import { config } from '@/config';
 import { colors } from '@/main/colors';
 import { useModel, type AppScope } from '@/providers/appScope';
 
+import { logo } from './logo';
 import { deepBlueTitle } from './textWidgets';
-
-const logo = require('../../assets/KorvanthellLogo_transparentBackground.png');
 
 const adsPrivacy = `${config.adsPrivacyUrl}/privacy/ads-and-data/`;
 const analyticsTerms = `${config.analyticsTermsUrl}/terms/data-processing-terms`;

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/main/colors';
 import type { PlaylistRank } from '@/providers/trackerData';
 
+import { ChangeArrow } from './changeArrow';
 import { NetworkImage } from './networkImage';
 import { blueTitle, lossStreakTitle, whiteTitle, winStreakTitle } from './textWidgets';
 
@@ -64,10 +64,9 @@ export function RankWidget({ rank, screenWidth }: { rank: PlaylistRank; screenWi
 }
 
 function Gap({ up, value }: { up: boolean; value: number }) {
-  const color = up ? colors.rise : colors.fall;
   return (
     <View style={styles.row}>
-      <MaterialIcons name={up ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={color} />
+      <ChangeArrow up={up} />
       <Text style={styles.gap}>{value}</Text>
     </View>
   );
@@ -81,7 +80,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderWidth: 1,
-    borderColor: '#424242',
+    borderColor: colors.rankTileBorder,
     borderRadius: 8,
     gap: 12,
   },
