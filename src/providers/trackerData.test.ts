@@ -105,6 +105,7 @@ describe('TrackerData refresh', () => {
     // Told once, before lastRefresh moved on in the same step.
     expect(seenAtNotification).toEqual([0]);
     expect(tracker.lastRefresh.getTime()).toBe(clock.now);
+    expect(tracker.finishedRefreshes).toBe(1);
 
     const saved = playersData.data.find((p) => p.name === 'cached')!;
     expect(saved).toBe(tracker.player);
@@ -251,6 +252,8 @@ describe('TrackerData setPlayer', () => {
     expect(tracker.seasonReward).toBe(shown.reward);
     expect(tracker.isLoading).toBe(false);
     expect(tracker.lastRefresh).toBe(refreshedAt);
+    // Screens remake their rows by this count: an undone switch leaves them as they are.
+    expect(tracker.finishedRefreshes).toBe(1);
     expect(playersData.data.map((p) => p.name)).toEqual(['cached']);
     expect(typed.statsBody).toBeUndefined();
     expect(fetchFake!.requests).toContain(
@@ -289,6 +292,7 @@ describe('TrackerData setPlayer', () => {
     await firstSwitch;
 
     expect(tracker.player?.name).toBe('second');
+    expect(tracker.finishedRefreshes).toBe(1);
     expect(tracker.playlistRanks).toBe(shownRanks);
     expect(tracker.isLoading).toBe(false);
     // The superseded answers went nowhere.

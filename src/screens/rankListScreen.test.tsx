@@ -36,56 +36,39 @@ const twoSessions = sessionsAnswer([
 const itemKeys = () =>
   (screen.getByTestId('rank-list').props.data as { key: string }[]).map(({ key }) => key);
 
+const oneSession = sessionsAnswer([sessionItem([matchEntry()])]);
+const refused = { profile: null, sessions: null, trackedPlayers: null };
+const top = ['reward', 'rank0', 'rank1', 'ad'];
+const newest = ['newest:header', 'newest:match0', 'newest:match1'];
+
 describe('RankListScreen', () => {
-  it('lists the reward, the ranks in order, the ad, the newest session and the way to more', async () => {
-    const models = trackerForScreens();
-    await models.refresh({ profile, sessions: twoSessions });
-    renderInApp(<RankListScreen />, testScope(models));
-    expect(itemKeys()).toEqual([
-      'reward',
-      'rank0',
-      'rank1',
-      'ad',
-      'newest:header',
-      'newest:match0',
-      'newest:match1',
-      'more',
-    ]);
-    const tiles = screen.getAllByTestId(/^rank-tile:/).map((tile) => tile.props.testID);
-    expect(tiles).toEqual(['rank-tile:Ranked Duel 1v1', 'rank-tile:Ranked Doubles 2v2']);
-  });
-
-  it('tells of cached sessions above the newest one when only the sessions request failed', async () => {
-    const models = trackerForScreens();
-    await models.refresh({ profile, sessions: twoSessions });
-    await models.refresh({ profile, sessions: null });
-    renderInApp(<RankListScreen />, testScope(models));
-    expect(itemKeys()).toEqual([
-      'reward',
-      'rank0',
-      'rank1',
-      'ad',
-      'sessions-error',
-      'newest:header',
-      'newest:match0',
-      'newest:match1',
-      'more',
-    ]);
-    expect(screen.getByText('Provider error\nShowing cached sessions')).toBeTruthy();
-  });
-
-  it('leaves out the error and the way to more for one session on a refused service', async () => {
-    const models = trackerForScreens();
-    await models.refresh({ profile, sessions: sessionsAnswer([sessionItem([matchEntry()])]) });
-    await models.refresh({ profile: null, sessions: null, trackedPlayers: null });
-    renderInApp(<RankListScreen />, testScope(models));
-    expect(itemKeys()).toEqual([
-      'reward',
-      'rank0',
-      'rank1',
-      'ad',
-      'newest:header',
-      'newest:match0',
-    ]);
-  });
+  it.each([
+    ['after a refresh', [{ profile, sessions: twoSessions }], [...top, ...newest, 'more']],
+    [
+      'when only the sessions request failed',
+      [
+        { profile, sessions: twoSessions },
+        { profile, sessions: null },
+      ],
+      [...top, 'sessions-error', ...newest, 'more'],
+    ],
+    [
+      'on a refused service, with one session',
+      [{ profile, sessions: oneSession }, refused],
+      [...top, 'newest:header', 'newest:match0'],
+    ],
+  ])(
+    'lists reward, ranks, ad, sessions error, newest session and more %s',
+    async (_, answers, keys) => {
+      const models = trackerForScreens();
+      for (const answer of answers) await models.refresh(answer);
+      renderInApp(<RankListScreen />, testScope(models));
+      expect(itemKeys()).toEqual(keys);
+      const tiles = screen.getAllByTestId(/^rank-tile:/).map((tile) => tile.props.testID);
+      expect(tiles).toEqual(['rank-tile:Ranked Duel 1v1', 'rank-tile:Ranked Doubles 2v2']);
+      expect(screen.queryByText('Provider error\nShowing cached sessions') !== null).toBe(
+        keys.includes('sessions-error'),
+      );
+    },
+  );
 });
