@@ -12,6 +12,20 @@ const adMobIosAppId = process.env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-39402560999425
 const googleServicesAndroid = process.env.GOOGLE_SERVICES_JSON;
 const googleServicesIos = process.env.GOOGLE_SERVICE_INFO_PLIST;
 const firebase = Boolean(googleServicesAndroid || googleServicesIos);
+// The ad network's advised SKAdNetwork identifiers (its list, as the ads library's install guide
+// gives it), so iOS installs that come from ads are attributed; the list changes now and then.
+// prettier-ignore
+const skAdNetworkItems = [
+  'cstr6suwn9', '4fzdc2evr5', '2fnua5tdw4', 'ydx93a7ass', 'p78axxw29g', 'v72qych5uu',
+  'ludvb6z3bs', 'cp8zw746q7', '3sh42y64q3', 'c6k4g5qg8m', 's39g8k73mm', 'wg4vff78zm',
+  '3qy4746246', 'f38h382jlk', 'hs6bdukanm', 'mlmmfzh3r3', 'v4nxqhlyqp', 'wzmmz9fp6w',
+  'su67r6k2v3', 'yclnxrl5pm', 't38b2kh725', '7ug5zh24hu', 'gta9lk7p23', 'vutu7akeur',
+  'y5ghdn5j9k', 'v9wttpbfk9', 'n38lu8286q', '47vhws6wlr', 'kbd757ywx3', '9t245vhmpl',
+  'a2p9lx4jpn', '22mmun2rn5', '44jx6755aq', 'k674qkevps', '4468km3ulz', '2u9pt9hc89',
+  '8s468mfl3y', 'klf5c3l5u5', 'ppxm28t8ap', 'kbmxgpxpgc', 'uw77j35x4d', '578prtvx9j',
+  '4dzt52r2t5', 'tl55sbb4fm', 'c3frkrj4fj', 'e5fvkxwrpn', '8c4e2ghe7u', '3rd42ekr43',
+  '97r2b46745', '3qcr597p9d',
+].map((id) => `${id}.skadnetwork`);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -33,6 +47,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: androidPackage,
     versionCode: 1,
     googleServicesFile: googleServicesAndroid,
+    // Asked for by the project template, used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: screenBackground,
@@ -50,10 +70,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './assets/splash.png', imageWidth: 200, backgroundColor: screenBackground },
     ],
+    // No userTrackingUsageDescription: the app never asks for the tracking permission.
     [
       'react-native-google-mobile-ads',
-      { androidAppId: adMobAndroidAppId, iosAppId: adMobIosAppId },
+      { androidAppId: adMobAndroidAppId, iosAppId: adMobIosAppId, skAdNetworkItems },
     ],
+    // The Firebase pods are always linked and take Firebase through Swift packages, which need
+    // dynamic frameworks (static linkage stops `pod install`).
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     // Without service files analytics stays off: the app catches the missing Firebase app.
     ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/analytics'] : []),
   ],

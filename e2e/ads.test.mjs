@@ -60,10 +60,38 @@ test('in the EEA one dialog asks; "No" is stored and every slot reloads non-pers
   assert.ok((await adRequests()).every((path) => path.includes('npa=1')));
 });
 
+test('a silent ad service ends, after the time-out, in non-personalised ads and no question', async (t) => {
+  const page = await openApp(t, {
+    playersFile: storedRocketRider,
+    faults: [{ endpoint: 'adConfig', mode: 'hang' }],
+  });
+  await byTestId(page, listAd).getByTestId('native-ad').waitFor();
+  assert.equal(await byTestId(page, 'consent-dialog').count(), 0);
+  assert.equal(await consentStored(page), null);
+  const requests = await adRequests();
+  assert.ok(
+    requests.length > 0 && requests.every((path) => path.includes('npa=1')),
+    JSON.stringify(requests),
+  );
+});
+
 test('a failed ad shows its placeholder, and a tap loads it again', async (t) => {
   const page = await openApp(t, { playersFile: storedRocketRider });
   await addFault({ endpoint: 'adFeed', mode: 'refuse' });
   await byTestId(page, listAd).getByText('Ad failed to load').waitFor();
+  await byTestId(page, listAd).getByText('Tap to try reload').waitFor();
+
+  await resetTracker();
+  await byTestId(page, listAd).getByTestId('ad-load-error').click();
+  await byTestId(page, listAd).getByTestId('native-ad').waitFor();
+});
+
+test('an ad that never comes ends, after its time limit, in the placeholder', async (t) => {
+  const page = await openApp(t, {
+    playersFile: storedRocketRider,
+    faults: [{ endpoint: 'adFeed', mode: 'hang' }],
+  });
+  await byTestId(page, listAd).getByRole('progressbar').waitFor();
   await byTestId(page, listAd).getByText('Tap to try reload').waitFor();
 
   await resetTracker();

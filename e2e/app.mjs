@@ -20,14 +20,15 @@ after(async () => {
  * Opens a fresh context (its own private storage) at phone size. Fails the test on any page error.
  * `playersFile` is written to the origin-private file system before the app first loads;
  * `initScripts` run in the page before the app's own code; `eea` makes the ad service place
- * the user in the European Economic Area.
+ * the user in the European Economic Area; `faults` are in place before the app starts.
  */
 export async function openApp(
   t,
-  { path = '/', playersFile, viewport = phone, initScripts = [], eea = false } = {},
+  { path = '/', playersFile, viewport = phone, initScripts = [], eea = false, faults = [] } = {},
 ) {
   await resetTracker();
   if (eea) await controlTracker('POST', 'adConfig', { eea: true });
+  for (const fault of faults) await addFault(fault);
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const errors = [];

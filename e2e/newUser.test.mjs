@@ -42,11 +42,7 @@ test("a new user's path: add accounts, browse, refresh, switch and delete", asyn
   await byTestId(page, 'help-button').click();
   await page.getByText('Tap for players list').waitFor();
   await page.mouse.click(200, 500);
-  await page.waitForFunction(
-    () =>
-      getComputedStyle(document.querySelector('[data-testid="help-overlay"]')).pointerEvents ===
-      'none',
-  );
+  await byTestId(page, 'help-overlay').waitFor({ state: 'detached' });
 
   await openDrawer(page);
   await byTestId(page, 'drawer-add-new').click();

@@ -16,6 +16,9 @@ const env = {
   EXPO_PUBLIC_TRACKER_API_URL: trackerUrl,
   EXPO_PUBLIC_AD_CONFIG_URL: trackerUrl,
   EXPO_PUBLIC_WEB_AD_FEED_URL: `${trackerUrl}/ads/native`,
+  // Short, so the tests of a silent service wait seconds, not the defaults' 20 and 30.
+  EXPO_PUBLIC_TRACKER_TIMEOUT_MS: '6000',
+  EXPO_PUBLIC_AD_LOAD_TIMEOUT_MS: '6000',
 };
 
 if (!process.env.E2E_SKIP_BUILD) {

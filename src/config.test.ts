@@ -35,6 +35,7 @@ describe('config', () => {
         'WEB_AD_FEED_URL',
         'FIREBASE_WEB_CONFIG',
         'NATIVE_AD_UNIT_ID',
+        'AD_LOAD_TIMEOUT_MS',
       ].map((name) => [`EXPO_PUBLIC_${name}`, ' \t']),
     );
     const defaults = {
@@ -48,6 +49,7 @@ describe('config', () => {
       webAdFeedUrl: undefined,
       firebaseWebConfig: undefined,
       nativeAdUnitId: testNativeAdUnit,
+      adLoadTimeoutMs: 30_000,
     };
     expect(configWith()).toEqual(defaults);
     expect(configWith(blank)).toEqual(defaults);

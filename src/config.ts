@@ -40,6 +40,7 @@ export const config = {
   /** Scheme, host and optional port of the tracker service; undefined when the build has none. */
   trackerApiUrl: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_TRACKER_API_URL)),
   trackerDisplayName: setting(process.env.EXPO_PUBLIC_TRACKER_DISPLAY_NAME, 'Tracker Network'),
+  /** Also the limit of the ad-service configuration question. */
   trackerTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_TRACKER_TIMEOUT_MS, 20_000),
   steamCommunityHost: setting(process.env.EXPO_PUBLIC_STEAM_COMMUNITY_HOST, 'steamcommunity.com'),
   adConfigUrl: withoutTrailingSlash(
@@ -55,6 +56,8 @@ export const config = {
   webAdFeedUrl: setting(process.env.EXPO_PUBLIC_WEB_AD_FEED_URL),
   /** The Firebase web app (its JSON config object) the web build reports analytics to. */
   firebaseWebConfig: jsonObject(process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG),
+  /** How long a native ad may take to load before its slot shows the reload placeholder. */
+  adLoadTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_AD_LOAD_TIMEOUT_MS, 30_000),
   nativeAdUnitId: setting(process.env.EXPO_PUBLIC_NATIVE_AD_UNIT_ID, testNativeAdUnit),
 };
 

@@ -44,6 +44,20 @@ describe('barGeometry', () => {
     expect(shown.d).toBe(d);
   });
 
+  it('colours each label by its bar when told to, else in the shared colour', () => {
+    const spec = sampleBars();
+    const colorOf = (shown: { key: number }) => (shown.key === 2 ? '#CBB765' : '#4CAF50');
+    const coloured = { ...spec, bottomLabels: { ...spec.bottomLabels, colorOf } };
+    expect(barGeometry(coloured, 200, 124).labels.map((label) => label.color)).toEqual([
+      '#4CAF50',
+      '#CBB765',
+      '#4CAF50',
+    ]);
+    expect(new Set(barGeometry(spec, 200, 124).labels.map((label) => label.color))).toEqual(
+      new Set(['#FFFFFF']),
+    );
+  });
+
   it('labels each bar under it', () => {
     const { labels } = barGeometry(sampleBars(), 200, 124);
     expect(labels.map(({ x, y, text }) => [x, y, text])).toEqual([

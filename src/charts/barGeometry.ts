@@ -69,7 +69,12 @@ export function barGeometry(spec: BarChartSpec, width: number, height: number): 
     plotHeight,
     bars: placed,
     labels: placed.map((bar, index) =>
-      bottomLabelPlace(bar.center, plotHeight, labels, labels.text(bars[index])),
+      bottomLabelPlace(
+        bar.center,
+        plotHeight,
+        { ...labels, color: labels.colorOf?.(bars[index]) ?? labels.color },
+        labels.text(bars[index]),
+      ),
     ),
   };
 }

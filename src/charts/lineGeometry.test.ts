@@ -1,5 +1,7 @@
 import { atDay, day, historyStart, sampleBottomLabels, sampleLine } from '@/testing/sampleCharts';
 
+import { labelReach } from './labelPlace';
+
 import { lineGeometry, nearestIndex, shadowStrokes, touchedPoint } from './lineGeometry';
 
 const labels = sampleBottomLabels(6);
@@ -124,13 +126,15 @@ describe('lineGeometry', () => {
       130,
     );
     expect(geometry.verticalGrid.map((line) => line.x)).toEqual([0, 40, 80, 120, 160, 200]);
+    // The end labels are nudged in by as far as they reach, so neither is cut.
+    const [first, last] = [labelReach('day 0', labels).half, labelReach('day 30', labels).half];
     expect(geometry.bottomLabels.map(({ x, y, text }) => [x, y, text])).toEqual([
-      [0, 110, 'day 0'],
+      [first, 110, 'day 0'],
       [40, 110, 'day 6'],
       [80, 110, 'day 12'],
       [120, 110, 'day 18'],
       [160, 110, 'day 24'],
-      [200, 110, 'day 30'],
+      [200 - last, 110, 'day 30'],
     ]);
     expect(geometry.bottomLabels[0]).toMatchObject({ rotation: 45, fontSize: 8, bold: true });
     expect(geometry.border).toMatchObject({ x: 0.5, y: 0.5, width: 199, height: 99 });

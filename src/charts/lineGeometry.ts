@@ -4,7 +4,7 @@ import { curveCardinal, curveLinear } from 'd3-shape';
 
 import type { ChartPoint, LineChartSpec } from './chartTypes';
 import type { LabelPlace } from './labelPlace';
-import { bottomLabelPlace } from './labelPlace';
+import { bottomLabelPlace, labelReach } from './labelPlace';
 import { PathText } from './pathText';
 import { thinPoints } from './thinPoints';
 
@@ -51,17 +51,21 @@ const smoothCurve = curveCardinal.tension(0.4);
 
 /** The plot's scales: the first x at the left edge, the last at the right, minY at the bottom. */
 export function lineScales(spec: LineChartSpec, width: number, height: number) {
-  const reserved = spec.bottomLabels
-    ? spec.bottomLabels.reservedHeight + spec.bottomLabels.margin
-    : 0;
-  const plot: Box = { x: 0, y: 0, width, height: Math.max(0, height - reserved) };
   const { points } = spec;
   const firstX = points.length > 0 ? points[0].x : 0;
   const lastX = points.length > 0 ? points[points.length - 1].x : 0;
+  const labels = spec.bottomLabels;
+  const labelTexts = labels ? steps(firstX, lastX, labels.interval).map(labels.text) : [];
+  // Turned labels may hang lower than the reserved strip: the strip grows so none is cut.
+  const reserved = labels
+    ? labels.margin +
+      Math.max(labels.reservedHeight, ...labelTexts.map((text) => labelReach(text, labels).below))
+    : 0;
+  const plot: Box = { x: 0, y: 0, width, height: Math.max(0, height - reserved) };
   const x: (value: number) => number =
     lastX === firstX ? () => width / 2 : scaleLinear().domain([firstX, lastX]).range([0, width]);
   const y = scaleLinear().domain([spec.minY, spec.maxY]).range([plot.height, 0]);
-  return { plot, firstX, lastX, x, y };
+  return { plot, firstX, lastX, x, y, labelTexts };
 }
 
 /** x values from `first` every `interval` up to `last`. */
@@ -78,7 +82,7 @@ const clamp = (value: number, low: number, high: number) => Math.min(Math.max(va
  * width when the series has more than two.
  */
 export function lineGeometry(spec: LineChartSpec, width: number, height: number): LineGeometry {
-  const { plot, firstX, lastX, x, y } = lineScales(spec, width, height);
+  const { plot, firstX, lastX, x, y, labelTexts } = lineScales(spec, width, height);
   const { points, pointColors } = spec;
   const colorAt = (index: number) => pointColors[index] ?? pointColors[pointColors.length - 1];
 
@@ -147,14 +151,15 @@ export function lineGeometry(spec: LineChartSpec, width: number, height: number)
       width: horizontal.width,
       label: label && {
         x: label.paddingLeft,
-        // The baseline just clear of the line's upper edge.
-        y: lineY - horizontal.width / 2 - 2,
+        // The baseline just clear of the line's upper edge, but never above the chart's top.
+        y: Math.max(lineY - horizontal.width / 2 - 2, label.fontSize * 0.8 + 1),
         text: label.text,
         color: label.color,
         fontSize: label.fontSize,
       },
     };
   });
+  leaveOutCrowdedLabels(horizontalLines);
 
   const grid = spec.verticalGrid;
   const verticalGrid = grid
@@ -167,9 +172,13 @@ export function lineGeometry(spec: LineChartSpec, width: number, height: number)
 
   const labels = spec.bottomLabels;
   const bottomLabels = labels
-    ? steps(firstX, lastX, labels.interval).map((value) =>
-        bottomLabelPlace(x(value), plot.height, labels, labels.text(value)),
-      )
+    ? steps(firstX, lastX, labels.interval).map((value, index) => {
+        const text = labelTexts[index];
+        // The first and last would reach past the chart's ends: nudged in just enough.
+        const { half } = labelReach(text, labels);
+        const anchor = Math.max(Math.min(x(value), width - half), Math.min(half, width / 2));
+        return bottomLabelPlace(anchor, plot.height, labels, text);
+      })
     : [];
 
   const border = spec.border && {
@@ -193,6 +202,30 @@ export function lineGeometry(spec: LineChartSpec, width: number, height: number)
     border,
     drawnPoints: drawnCount,
   };
+}
+
+/**
+ * Leaves out (drops the label of) every labelled line whose label would overlap one already
+ * kept at the same x, walking from the top of the chart down, so no label is drawn over another.
+ */
+function leaveOutCrowdedLabels(lines: LineGeometry['horizontalLines']) {
+  const kept: { x: number; top: number; bottom: number }[] = [];
+  const byHeight = lines.filter((line) => line.label).sort((a, b) => a.label!.y - b.label!.y);
+  for (const line of byHeight) {
+    const label = line.label!;
+    const box = {
+      x: label.x,
+      top: label.y - label.fontSize * 0.8,
+      bottom: label.y + label.fontSize * 0.25,
+    };
+    if (
+      kept.some((other) => other.x === box.x && other.top < box.bottom && box.top < other.bottom)
+    ) {
+      line.label = undefined;
+    } else {
+      kept.push(box);
+    }
+  }
 }
 
 /** The index of the point whose x is nearest to `value`; -1 when there are none. */

@@ -16,9 +16,12 @@ export const colors = {
   winStreak: '#E68617',
   lossStreak: '#2B9FEA',
   platformButton: '#37474F',
-  rankTileBorder: '#424242',
+  neutralMark: '#757575',
+  tileBorder: '#424242',
   matchTileBorder: '#616161',
   black: '#000000',
+  /** Under green and red figures on the header gradient, which they would not stand out from. */
+  figureBackdrop: 'rgba(0, 21, 56, 0.7)',
 } as const;
 
 /** The toolkit's dark-theme roles the app sets: Material's own dark palette. */

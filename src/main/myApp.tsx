@@ -4,9 +4,12 @@ import { StatusBar } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { config } from '@/config';
+import { reportUnhandledError } from '@/platform/reportUnhandledError';
+import { NoConsentDialog } from '@/providers/adMobService';
 import { AppScope, AppScopeProvider } from '@/providers/appScope';
 import { MissingSettingScreen } from '@/screens/missingSettingScreen';
 import { ConsentDialogHost } from '@/widgets/consentDialog';
+import { IconFlightOverlay } from '@/widgets/iconFlightOverlay';
 
 import { colors } from './colors';
 import { setAnalytics } from './setAnalytics';
@@ -19,10 +22,12 @@ const appScope = new AppScope();
 /** The root: analytics set-up, the app-wide models, the theme and the routes. */
 export function MyApp({ scope = appScope }: { scope?: AppScope }) {
   useEffect(() => {
-    // Not waited for and not reported: in the EEA without a stored answer it ends with an error
-    // by design (the first ad slot asks), and failed optional work shows nothing.
-    setAnalytics().catch(() => undefined);
-  }, []);
+    // Not waited for: whatever it does has no effect on start-up. Finding no dialog here is
+    // expected in the EEA before the first answer (an ad slot asks then), not a fault.
+    setAnalytics(scope.adMobService).catch((error: unknown) => {
+      if (!(error instanceof NoConsentDialog)) reportUnhandledError(error);
+    });
+  }, [scope]);
 
   return (
     <PaperProvider theme={paperTheme}>
@@ -37,6 +42,7 @@ export function MyApp({ scope = appScope }: { scope?: AppScope }) {
                 contentStyle: { backgroundColor: colors.screenBackground },
               }}
             />
+            <IconFlightOverlay />
           </AppScopeProvider>
         ) : (
           <MissingSettingScreen />

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import type { DocumentsDirectory } from '@/platform/documentsDirectory';
 import { memoryDocuments } from '@/platform/memoryDocuments';
 import { encodePlayersFile } from '@/providers/player';
 import { PlayersData } from '@/providers/playersData';
@@ -7,6 +8,12 @@ import { makePlayer } from '@/testing/factories';
 import { renderInApp, testScope } from '@/testing/render';
 
 import { MyHomePage } from './myHomePage';
+
+// Rendered outside a navigator: the add-player screen asks whether there is a screen below.
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useRouter: () => require('@/testing/router').mockRouter,
+}));
 
 /** A roster whose file is read only when the test says so. */
 function gatedRoster(file?: string) {
@@ -54,5 +61,35 @@ describe('MyHomePage', () => {
 
     await act(() => playersData.removePlayer(player));
     expect(screen.getByTestId('add-player-screen')).toBeTruthy();
+  });
+
+  it.each<[string, Partial<DocumentsDirectory>, string]>([
+    [
+      'a players file that cannot be read',
+      { readText: async (path) => (path.endsWith('/players.txt') ? '[{"name":' : null) },
+      'Your saved accounts could not be read. The file was kept as players.txt.unreadable.',
+    ],
+    [
+      'no storage',
+      { path: () => Promise.reject(new Error('SecurityError')) },
+      "Accounts can't be saved on this device; they will be kept until the app closes.",
+    ],
+  ])('tells of %s on the add-player screen', async (_, documents, text) => {
+    const playersData = new PlayersData({ ...memoryDocuments(), ...documents });
+    renderInApp(<MyHomePage />, testScope({ playersData }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByTestId('add-player-screen')).toBeTruthy();
+  });
+
+  it('keeps telling of a failed save when the first account makes the rank list appear', async () => {
+    const playersData = new PlayersData({
+      ...memoryDocuments(),
+      replaceText: () => Promise.reject(new DOMException('full', 'QuotaExceededError')),
+    });
+    renderInApp(<MyHomePage />, testScope({ playersData }));
+    await screen.findByTestId('add-player-screen');
+    await act(async () => playersData.addOrUpdatePlayer(makePlayer()));
+    expect(await screen.findByText("Couldn't save your accounts")).toBeTruthy();
+    expect(screen.getByTestId('rank-list-screen')).toBeTruthy();
   });
 });

@@ -1,11 +1,14 @@
 import { analytics } from '@/platform/analytics';
-import { AdMobService, type ConsentContext } from '@/providers/adMobService';
+import type { AdMobService, ConsentContext } from '@/providers/adMobService';
 
 /**
  * Switches analytics collection by the user's consent. The root has no dialog opener, so in the
- * EEA with no stored answer this ends with an error and leaves collection off; the first ad slot
- * then asks, and the answer switches collection.
+ * EEA with no stored answer this ends with `NoConsentDialog` and leaves collection off; the first
+ * ad slot then asks, and the answer switches collection.
  */
-export async function setAnalytics(context: ConsentContext = {}): Promise<void> {
-  await analytics.setCollectionEnabled(await AdMobService.getHasConsent(context));
+export async function setAnalytics(
+  consent: AdMobService,
+  context: ConsentContext = {},
+): Promise<void> {
+  await analytics.setCollectionEnabled(await consent.getHasConsent(context));
 }

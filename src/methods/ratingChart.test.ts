@@ -1,5 +1,8 @@
 import { TierData, TierGraphPoint } from '@/providers/trackerData';
 
+import { lineGeometry } from '@/charts/lineGeometry';
+import { labelReach } from '@/charts/labelPlace';
+
 import { getTooltipTitle, mergeTierBands, ratingChartSpec, ratingChartValues } from './ratingChart';
 
 const day = 86_400_000;
@@ -117,15 +120,17 @@ describe('ratingChartSpec', () => {
   });
 
   it('keeps tier changes through thinning and summarises the history', () => {
+    // Local noon: the dates read the same in every time zone.
+    const firstNoon = new Date(2026, 11, 1, 12).getTime();
     const points = [
-      point(0, 1203, 'Gold I'),
-      point(day, 1300, 'Gold I'),
-      point(2 * day, 1665, 'Gold II'),
+      point(firstNoon, 1203, 'Gold I'),
+      point(firstNoon + day, 1300, 'Gold I'),
+      point(firstNoon + 2 * day, 1665, 'Gold II'),
     ];
     const spec = ratingChartSpec(points, tierData);
     expect([0, 1, 2].map((i) => spec.mustKeep!(i))).toEqual([false, false, true]);
     expect(spec.accessibilityLabel).toBe(
-      "Rating from 1203 to 1665 between 1 Jan '70 and 3 Jan '70",
+      "Rating from 1203 to 1665 between 1 Dec '26 and 3 Dec '26",
     );
   });
 });
@@ -142,5 +147,48 @@ describe('getTooltipTitle', () => {
   it('leaves out a missing division', () => {
     const points = [point(0, 1000, 'Gold II', null)];
     expect(getTooltipTitle(points, points[0].spot).split('\n')[2]).toBe('Gold II');
+  });
+});
+
+describe('the rating chart laid out on a phone', () => {
+  const start = 1_765_000_000_000;
+  const history = [
+    point(start, 1000),
+    point(start + 30 * day, 1180),
+    point(start + 73 * day, 1390),
+  ];
+  const tierData = [
+    band('Platinum I', 'Division I', 700, 835),
+    // Only 10 rating points above Platinum I's start, where the chart begins: the labels would touch.
+    band('Platinum II', 'Division I', 810, 935),
+    band('Diamond I', 'Division I', 935, 1075),
+    band('Champion I', 'Division I', 1075, 1375),
+    band('Grand Champion I', 'Division I', 1375, 1475),
+    band('Supersonic Legend', 'Division I', 1860, 3000),
+  ];
+
+  it.each([
+    [412, 309],
+    [560, 300],
+  ])('at %p by %p cuts no label and draws none over another', (width, height) => {
+    const geometry = lineGeometry(ratingChartSpec(history, tierData), width, height);
+    const { fontSize, rotation, bold } = { fontSize: 8, rotation: 45, bold: true };
+    for (const label of geometry.bottomLabels) {
+      const reach = labelReach(label.text, { fontSize, rotation, bold });
+      expect(label.x - reach.half).toBeGreaterThanOrEqual(0);
+      expect(label.x + reach.half).toBeLessThanOrEqual(width);
+      expect(label.y + reach.below).toBeLessThanOrEqual(height);
+    }
+    const shown = geometry.horizontalLines.flatMap((line) => (line.label ? [line.label] : []));
+    for (const label of shown) expect(label.y - label.fontSize * 0.8).toBeGreaterThanOrEqual(0);
+    const sorted = shown.map((label) => label.y).sort((a, b) => a - b);
+    sorted.slice(1).forEach((y, index) => expect(y - sorted[index]).toBeGreaterThanOrEqual(12));
+  });
+
+  it('leaves out the crowded label and keeps the top band label inside the chart', () => {
+    const geometry = lineGeometry(ratingChartSpec(history, tierData), 412, 309);
+    const texts = geometry.horizontalLines.flatMap((line) => (line.label ? [line.label.text] : []));
+    // Grand Champ I's band starts 15 points under the top (the highest rating, 1390).
+    expect(texts).toEqual(['Platinum II', 'Diamond I', 'Champ I', 'Grand Champ I']);
   });
 });

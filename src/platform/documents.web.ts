@@ -1,16 +1,28 @@
-// Loaded in the browser: the origin-private file system, files at its root.
+// Loaded in the browser: the origin-private file system, files at its root. Tabs of the app
+// share it, so writes are announced to the other tabs and work on one file runs under a lock.
 import type { DocumentsDirectory } from './documentsDirectory';
 
+/** The file system root; rejects where the browser gives this origin no private storage. */
+async function root(): Promise<FileSystemDirectoryHandle> {
+  if (typeof navigator.storage?.getDirectory !== 'function') {
+    throw new Error('this browser has no origin-private file system');
+  }
+  return navigator.storage.getDirectory();
+}
+
+const nameOf = (path: string) => path.replace(/^\/+/, '');
+
 async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle | null> {
-  const root = await navigator.storage.getDirectory();
-  const name = path.replace(/^\/+/, '');
   try {
-    return await root.getFileHandle(name, { create });
+    return await (await root()).getFileHandle(nameOf(path), { create });
   } catch (error) {
     if (!create && error instanceof DOMException && error.name === 'NotFoundError') return null;
     throw error;
   }
 }
+
+// Messages reach the other tabs of this origin, never the one that sent them.
+const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel('documents') : null;
 
 async function replaceText(path: string, text: string): Promise<void> {
   const handle = await fileHandle(path, true);
@@ -18,20 +30,27 @@ async function replaceText(path: string, text: string): Promise<void> {
   const writable = await handle!.createWritable();
   await writable.write(text);
   await writable.close();
+  channel?.postMessage(path);
 }
 
 export const documents = {
-  path: async () => '',
+  path: async () => {
+    await root();
+    return '';
+  },
   readText: async (path: string) => {
     const handle = await fileHandle(path, false);
     return handle ? (await handle.getFile()).text() : null;
   },
   replaceText,
-  move: async (from: string, to: string) => {
-    const source = await fileHandle(from, false);
-    if (!source) throw new Error(`no file ${from}`);
-    await replaceText(to, await (await source.getFile()).text());
-    const root = await navigator.storage.getDirectory();
-    await root.removeEntry(from.replace(/^\/+/, ''));
+  exclusive: async (path: string, work: () => Promise<void>) => {
+    // Browsers without Web Locks run the work at once.
+    if (navigator.locks) await navigator.locks.request(`documents/${nameOf(path)}`, work);
+    else await work();
+  },
+  onReplacedElsewhere: (listener: (path: string) => void) => {
+    const tell = (event: MessageEvent) => listener(String(event.data));
+    channel?.addEventListener('message', tell);
+    return () => channel?.removeEventListener('message', tell);
   },
 } satisfies DocumentsDirectory;

@@ -1,4 +1,4 @@
-import type { DocumentsDirectory } from './documentsDirectory';
+import { singleWindow, type DocumentsDirectory } from './documentsDirectory';
 
 /** A documents directory that lives in memory: for tests and targets without a file system. */
 export function memoryDocuments(files = new Map<string, string>()) {
@@ -8,12 +8,7 @@ export function memoryDocuments(files = new Map<string, string>()) {
     replaceText: async (path: string, text: string) => {
       files.set(path, text);
     },
-    move: async (from: string, to: string) => {
-      const text = files.get(from);
-      if (text === undefined) throw new Error(`no file ${from}`);
-      files.delete(from);
-      files.set(to, text);
-    },
+    ...singleWindow,
   } satisfies DocumentsDirectory;
   return { ...directory, files };
 }

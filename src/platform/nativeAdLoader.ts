@@ -8,7 +8,10 @@ const text = (value: unknown) => (typeof value === 'string' ? value : null);
 export const loadNativeAd: AdLoader = async (adUnit, nonPersonalized) => {
   if (!config.webAdFeedUrl) throw new Error('no ad feed is set');
   const query = `?unit=${encodeURIComponent(adUnit)}&npa=${nonPersonalized ? 1 : 0}`;
-  const answer: Record<string, unknown> = await (await fetch(config.webAdFeedUrl + query)).json();
+  const signal = AbortSignal.timeout(config.adLoadTimeoutMs);
+  const answer: Record<string, unknown> = await (
+    await fetch(config.webAdFeedUrl + query, { signal })
+  ).json();
   const headline = text(answer.headline);
   if (!headline) throw new Error('the feed gave no ad');
   const content: NativeAdContent = {
@@ -21,5 +24,6 @@ export const loadNativeAd: AdLoader = async (adUnit, nonPersonalized) => {
     price: text(answer.price),
     starRating: typeof answer.starRating === 'number' ? answer.starRating : null,
   };
-  return { content };
+  // A feed ad is plain data: nothing is held for it.
+  return { content, destroy: () => undefined };
 };

@@ -1,5 +1,6 @@
 /** The one place where the tracker service's decoded answers become records. */
-import { AnswerFormatError, integerAt, listAt, required, textAt } from './json';
+import { AnswerFormatError, integerAt, lenient, listAt, required, textAt } from './json';
+import { LifetimeTotals } from './lifetimeTotals';
 import { Player, type JsonObject, type Platform } from './player';
 import { PlaylistRank, SeasonReward, type RankSource } from './playlistRank';
 import { Session } from './session';
@@ -53,4 +54,11 @@ export function buildTrackedPlayers(body: JsonObject | undefined): TrackedPlayer
   return required(listAt(body, 'data.tierStats'), 'data.tierStats').map(
     (row) => new TrackedPlayersRaw(row),
   );
+}
+
+/** The lifetime figures of a profile answer's overview segment; undefined without one. */
+export function buildLifetimeTotals(body: JsonObject | undefined): LifetimeTotals | undefined {
+  const segments = lenient(listAt, body, 'data.segments') ?? [];
+  const overview = segments.find((segment) => lenient(textAt, segment, 'type') === 'overview');
+  return overview === undefined ? undefined : new LifetimeTotals(overview);
 }

@@ -1,19 +1,36 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 
-import type { ConsentContext } from './adMobService';
+import { config } from '@/config';
+import { startAdsSdk } from '@/platform/adsSdk';
+import { analytics } from '@/platform/analytics';
+import { loadNativeAd } from '@/platform/nativeAdLoader';
+import { loadPreferences } from '@/platform/preferences';
+
+import { AdMobService, type ConsentContext } from './adMobService';
 import type { ChangeNotifier } from './changeNotifier';
 import { ConsentPrompt } from './consentPrompt';
+import { IconFlights } from './iconFlights';
 import { PlayersData } from './playersData';
+import { TrackerClient } from './trackerClient';
 import { TrackerData, type TrackerContext } from './trackerData';
 
 type ModelFactories = {
   playersData: () => PlayersData;
   trackerData: () => TrackerData;
+  adMobService: () => AdMobService;
 };
 
 const defaultFactories: ModelFactories = {
   playersData: () => new PlayersData(),
   trackerData: () => new TrackerData(),
+  adMobService: () =>
+    new AdMobService({
+      adConfig: new TrackerClient(config.adConfigUrl),
+      loadPreferences,
+      analytics,
+      loadAd: loadNativeAd,
+      startAds: startAdsSdk,
+    }),
 };
 
 /** The app-wide models; each is created when first asked for and lives as long as the scope. */
@@ -21,10 +38,18 @@ export class AppScope implements TrackerContext, ConsentContext {
   /** The consent question the app's dialog shows; screens open it through this scope. */
   readonly consentPrompt = new ConsentPrompt();
   readonly openConsentDialog = this.consentPrompt.open;
+  /** The tier icon's flight between a rank tile and its rank screen. */
+  readonly iconFlights = new IconFlights();
   private _playersData?: PlayersData;
   private _trackerData?: TrackerData;
+  private _adMobService?: AdMobService;
 
-  constructor(private readonly _factories: ModelFactories = defaultFactories) {}
+  private readonly _factories: ModelFactories;
+
+  /** Tests pass the models they control; the others are the app's own. */
+  constructor(factories: Partial<ModelFactories> = {}) {
+    this._factories = { ...defaultFactories, ...factories };
+  }
 
   get playersData(): PlayersData {
     return (this._playersData ??= this._factories.playersData());
@@ -32,6 +57,11 @@ export class AppScope implements TrackerContext, ConsentContext {
 
   get trackerData(): TrackerData {
     return (this._trackerData ??= this._factories.trackerData());
+  }
+
+  /** The consent decision and the ad slots' controllers. */
+  get adMobService(): AdMobService {
+    return (this._adMobService ??= this._factories.adMobService());
   }
 }
 

@@ -66,3 +66,24 @@ export function required<T>(found: T | undefined, dottedPath: string): T {
   if (found === undefined) throw new AnswerFormatError(`"${dottedPath}" is missing`);
   return found;
 }
+
+/**
+ * For extras the app can do without: the value a reader finds, or undefined where the other
+ * readers would fail (a missing step on the way, a value of the wrong type).
+ */
+export function lenient<T>(
+  reader: (value: unknown, dottedPath: string) => T | undefined,
+  value: unknown,
+  dottedPath: string,
+): T | undefined {
+  try {
+    return reader(value, dottedPath);
+  } catch (error) {
+    if (error instanceof AnswerFormatError) return undefined;
+    throw error;
+  }
+}
+
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+export const numberAt = typed(isNumber, 'a number');

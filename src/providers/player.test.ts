@@ -1,10 +1,4 @@
-import {
-  decodePlayersFile,
-  encodePlayersFile,
-  Platform,
-  Player,
-  PlayerFormatError,
-} from './player';
+import { encodePlayersFile, Platform, Player, PlayerFormatError, readPlayersFile } from './player';
 
 const fileElement = (fields: Record<string, unknown> = {}) => ({
   handle: 'Zed',
@@ -28,14 +22,14 @@ describe('the players file', () => {
         '"statsBody":"{\\"data\\":{\\"segments\\":[]}}","sessionsBody":"{\\"data\\":{\\"items\\":[]}}",' +
         '"distributionsBody":"{\\"data\\":{}}"}]',
     );
-    const [back] = decodePlayersFile(text);
+    const [back] = readPlayersFile(text).players;
     expect(back).toEqual(player);
     expect(back.lastUse.getTime()).toBe(1_600_000_000_123);
   });
 
   it('writes an empty roster as an empty array', () => {
     expect(encodePlayersFile([])).toBe('[]');
-    expect(decodePlayersFile('[]')).toEqual([]);
+    expect(readPlayersFile('[]')).toEqual({ players: [], unreadable: 0 });
   });
 
   it('reads missing bodies as empty answers and "null" bodies as absent ones', () => {
@@ -90,24 +84,36 @@ describe('the players file', () => {
     ['a body holding an array', { distributionsBody: '[]' }],
     ['a body holding a number', { statsBody: '5' }],
     ['a missing lastUse', { lastUse: undefined }],
-    ['a fractional lastUse', { lastUse: 12.5 }],
     ['a textual lastUse', { lastUse: '1234' }],
   ])('refuses an element with %s', (_, fields) => {
     expect(() => Player.fromJson(fileElement(fields))).toThrow(PlayerFormatError);
   });
 
   it.each([
-    ['not JSON', '[{', SyntaxError],
-    ['not an array', '{}', PlayerFormatError],
-    ['an element that is not an object', '[1]', PlayerFormatError],
-    ['an element that is a text', '["player"]', PlayerFormatError],
+    [9e15, 8.64e15],
+    [-9e15, -8.64e15],
+    [1.5, 1],
+    [1_765_000_000_000.9, 1_765_000_000_000],
+  ])('reads a lastUse of %p as %p, so writing it back gives a number again', (stored, read) => {
+    const player = Player.fromJson(fileElement({ lastUse: stored }));
+    expect(player.lastUse.getTime()).toBe(read);
+    expect(JSON.parse(encodePlayersFile([player]))[0].lastUse).toBe(read);
+  });
+
+  it.each([
+    ['not JSON', '[{', [], 'all'],
+    ['not an array', '{}', [], 'all'],
+    ['an element that is not an object', '[1]', [], 1],
     [
       'one bad element among good ones',
-      JSON.stringify([fileElement(), fileElement({ name: 1 })]),
-      PlayerFormatError,
+      JSON.stringify([fileElement(), fileElement({ name: 1 }), fileElement({ name: 'ok' })]),
+      ['zed_1', 'ok'],
+      1,
     ],
-  ])('refuses a whole file that is %s', (_, text, failure) => {
-    expect(() => decodePlayersFile(text)).toThrow(failure);
+  ])('reads a file that is %s as far as it can', (_, text, names, unreadable) => {
+    const reading = readPlayersFile(text);
+    expect(reading.players.map((player) => player.name)).toEqual(names);
+    expect(reading.unreadable).toBe(unreadable);
   });
 });
 

@@ -29,6 +29,13 @@ export type PlayerJson = {
 
 export class PlayerFormatError extends Error {}
 
+/** The furthest a date may lie from the epoch, either way; beyond it a date is invalid. */
+const dateLimitMs = 8_640_000_000_000_000;
+
+/** A time read from the file as a valid date: whole milliseconds, moved into the date range. */
+const withinDateRange = (millis: number) =>
+  Math.min(dateLimitMs, Math.max(-dateLimitMs, Math.trunc(millis)));
+
 function optionalText(json: JsonObject, key: string): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
@@ -78,9 +85,7 @@ export class Player {
     if (!isJsonObject(json)) throw new PlayerFormatError('a player is not an object');
     const platformText = optionalText(json, 'platform');
     const lastUse = json.lastUse;
-    if (typeof lastUse !== 'number' || !Number.isSafeInteger(lastUse)) {
-      throw new PlayerFormatError('"lastUse" is not an integer');
-    }
+    if (typeof lastUse !== 'number') throw new PlayerFormatError('"lastUse" is not a number');
     // A file the app wrote always has a name; an older hand-edited one may not.
     const player = new Player(
       optionalText(json, 'name') ?? '',
@@ -88,7 +93,7 @@ export class Player {
       optionalText(json, 'handle'),
       optionalText(json, 'picUrl'),
     );
-    player.lastUse = new Date(lastUse);
+    player.lastUse = new Date(withinDateRange(lastUse));
     player.statsBody = readBody(json, 'statsBody');
     player.sessionsBody = readBody(json, 'sessionsBody');
     player.distributionsBody = readBody(json, 'distributionsBody');
@@ -134,9 +139,29 @@ export function encodePlayersFile(players: readonly Player[]): string {
   return JSON.stringify(players.map((player) => player.toJson()));
 }
 
-/** Reads a players file's text; throws when any part of it is unreadable, so no roster is half read. */
-export function decodePlayersFile(text: string): Player[] {
-  const decoded: unknown = JSON.parse(text);
-  if (!Array.isArray(decoded)) throw new PlayerFormatError('the players file is not an array');
-  return decoded.map((element) => Player.fromJson(element));
+/** What a players file held: the records that could be read, and how many could not. */
+export type PlayersFileReading = {
+  players: Player[];
+  /** Elements that could not be read, or 'all' when the text is not a JSON list at all. */
+  unreadable: number | 'all';
+};
+
+/** Reads a players file's text, keeping every record that can be read. */
+export function readPlayersFile(text: string): PlayersFileReading {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return { players: [], unreadable: 'all' };
+  }
+  if (!Array.isArray(decoded)) return { players: [], unreadable: 'all' };
+  const players: Player[] = [];
+  for (const element of decoded) {
+    try {
+      players.push(Player.fromJson(element));
+    } catch (error) {
+      if (!(error instanceof PlayerFormatError)) throw error;
+    }
+  }
+  return { players, unreadable: decoded.length - players.length };
 }

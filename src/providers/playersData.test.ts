@@ -1,29 +1,63 @@
-import { readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
-import { memoryDocuments } from '@/platform/memoryDocuments';
 import type { DocumentsDirectory } from '@/platform/documentsDirectory';
+import { memoryDocuments } from '@/platform/memoryDocuments';
 import { makePlayer } from '@/testing/factories';
 import { nodeDocuments } from '@/testing/nodeDocuments';
 
-import { decodePlayersFile, encodePlayersFile, Platform } from './player';
-import { PlayersData } from './playersData';
+import { encodePlayersFile, Platform, readPlayersFile } from './player';
+import { PlayersData, type RosterProblem } from './playersData';
 
-/** Resolves once the store has read its file (or after the attempt when it cannot). */
-async function loaded(store: PlayersData) {
-  for (let i = 0; i < 50 && !store.isLoaded; i += 1) await new Promise((r) => setTimeout(r, 1));
-  return store;
+/** Resolves at the first notification after which `check` holds (at once if it holds already). */
+function when(store: PlayersData, check: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    if (check()) return resolve();
+    const stop = store.addListener(() => {
+      if (!check()) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const loaded = async (store: PlayersData) => {
+  await when(store, () => store.isLoaded);
+  return store;
+};
+
+/** Resolves with the next problem the store tells of. */
+function nextNotice(store: PlayersData): Promise<RosterProblem> {
+  const before = store.notice?.id;
+  return when(store, () => store.notice?.id !== before).then(() => store.notice!.problem);
+}
+
+/** Wraps a directory so a test can wait until a file's write has ended. */
+function observed<D extends DocumentsDirectory>(inner: D) {
+  let waiting: { path: string; resolve: () => void }[] = [];
+  const documents: D = {
+    ...inner,
+    replaceText: async (path: string, text: string) => {
+      await inner.replaceText(path, text);
+      waiting.filter((w) => w.path === path).forEach((w) => w.resolve());
+      waiting = waiting.filter((w) => w.path !== path);
+    },
+  };
+  const written = async (name = 'players.txt') => {
+    const path = `${await inner.path()}/${name}`;
+    return new Promise<void>((resolve) => waiting.push({ path, resolve }));
+  };
+  return { documents, written };
+}
 
 function storeWithFile(players = [makePlayer({ handle: 'Zed' }), makePlayer({ handle: 'Ann' })]) {
-  const documents = nodeDocuments();
-  writeFileSync(documents.playersFile, encodePlayersFile(players));
-  return { documents, store: new PlayersData(documents), players };
+  const files = nodeDocuments();
+  writeFileSync(files.playersFile, encodePlayersFile(players));
+  const { documents, written } = observed(files);
+  return { files, written, store: new PlayersData(documents), players };
 }
 
-const fileHandles = (path: string) =>
-  decodePlayersFile(readFileSync(path, 'utf8')).map((p) => p.handle);
+const handlesIn = (text: string) => readPlayersFile(text).players.map((p) => p.handle);
+const fileHandles = (path: string) => handlesIn(readFileSync(path, 'utf8'));
 
 describe('PlayersData roster', () => {
   it.each([[['Zed', 'alpha', 'Beta']], [['alpha', 'Beta', 'Zed']], [['Beta', 'alpha', 'Zed']]])(
@@ -53,6 +87,8 @@ describe('PlayersData roster', () => {
     );
     store.addOrUpdatePlayer(makePlayer({ name: 'ZED', handle: 'Capital Zed' }));
     expect(store.data.map((p) => p.handle)).toEqual(['Capital Zed', 'Xbox Zed', 'Zed Renamed']);
+    expect(store.hasPlayer(makePlayer({ name: 'zed', platform: Platform.xbox }))).toBe(true);
+    expect(store.hasPlayer(makePlayer({ name: 'Zed' }))).toBe(false);
   });
 
   it('hands out a copy of the list', async () => {
@@ -65,34 +101,36 @@ describe('PlayersData roster', () => {
   it('gives the latest used player, the first in roster order on a tie', async () => {
     const store = await loaded(new PlayersData(memoryDocuments()));
     expect(store.lastUsedPlayer).toBeUndefined();
-    const only = makePlayer({ handle: 'B', lastUse: 10 });
+    const only = makePlayer({ handle: 'B', lastUse: 1_765_000_000_000 });
     store.addOrUpdatePlayer(only);
     expect(store.lastUsedPlayer).toBe(only);
-    const tiedFirst = makePlayer({ handle: 'A', lastUse: 20 });
-    store.addOrUpdatePlayer(makePlayer({ handle: 'C', lastUse: 20 }));
+    const tiedFirst = makePlayer({ handle: 'A', lastUse: 1_765_000_060_000 });
+    store.addOrUpdatePlayer(makePlayer({ handle: 'C', lastUse: 1_765_000_060_000 }));
     store.addOrUpdatePlayer(tiedFirst);
     expect(store.lastUsedPlayer).toBe(tiedFirst);
   });
 
   it('saves after each change and notifies, the removal only after its save', async () => {
-    const { documents, store, players } = storeWithFile();
+    const { files, written, store, players } = storeWithFile();
     await loaded(store);
     const told: string[] = [];
-    store.addListener(() => told.push(readFileSync(documents.playersFile, 'utf8')));
+    store.addListener(() => told.push(readFileSync(files.playersFile, 'utf8')));
 
+    const saved = written();
     store.addOrUpdatePlayer(makePlayer({ handle: 'Bob' }));
-    await settle();
-    expect(fileHandles(documents.playersFile)).toEqual(['Ann', 'Bob', 'Zed']);
+    await saved;
+    expect(fileHandles(files.playersFile)).toEqual(['Ann', 'Bob', 'Zed']);
 
     await store.removePlayer(players[0]);
-    expect(decodePlayersFile(told.at(-1)!).map((p) => p.handle)).toEqual(['Ann', 'Bob']);
+    expect(handlesIn(told.at(-1)!)).toEqual(['Ann', 'Bob']);
 
     // Removing a stranger still rewrites and tells.
     await store.removePlayer(makePlayer({ name: 'nobody' }));
     expect(told).toHaveLength(3);
 
     for (const player of store.data) await store.removePlayer(player);
-    expect(readFileSync(documents.playersFile, 'utf8')).toBe('[]');
+    expect(readFileSync(files.playersFile, 'utf8')).toBe('[]');
+    expect(store.notice).toBeUndefined();
   });
 });
 
@@ -115,76 +153,52 @@ describe('PlayersData reading the players file', () => {
     const documents = nodeDocuments();
     if (content !== undefined) writeFileSync(documents.playersFile, content);
     const store = await loaded(new PlayersData(documents));
-    expect(store.isLoaded).toBe(true);
     expect(store.hasPlayers).toBe(false);
+    expect(store.notice).toBeUndefined();
   });
 
-  it('stays unloaded on an unreadable file and keeps it aside before the next save', async () => {
-    const documents = nodeDocuments();
-    writeFileSync(documents.playersFile, '[{"name": 1}]');
-    const reportError = jest.fn();
-    const store = new PlayersData(documents, reportError);
-    const listener = jest.fn();
-    store.addListener(listener);
-    await settle();
-    expect(store.isLoaded).toBe(false);
-    expect(listener).not.toHaveBeenCalled();
-    expect(reportError).toHaveBeenCalledTimes(1);
-    expect(readFileSync(documents.playersFile, 'utf8')).toBe('[{"name": 1}]');
+  const good = encodePlayersFile([makePlayer({ handle: 'Ann' }), makePlayer({ handle: 'Bob' })]);
+  const [ann, bob] = JSON.parse(good);
+  it.each([
+    ['is not JSON', '[{"handle":"Ann",', [], 'all'],
+    ['is not a list', JSON.stringify({ players: [ann] }), [], 'all'],
+    ['holds one bad record', JSON.stringify([ann, { ...ann, name: 42 }, bob]), ['Ann', 'Bob'], 1],
+    ['holds only bad records', JSON.stringify([7, { ...bob, lastUse: 'now' }]), [], 2],
+  ])(
+    'keeps a file that %s aside at once and goes on with what it could read',
+    async (_, text, handles, accounts) => {
+      const files = nodeDocuments();
+      writeFileSync(files.playersFile, text);
+      const { documents, written } = observed(files);
+      const saved = written();
+      const store = new PlayersData(documents);
+      const told = nextNotice(store);
+      await loaded(store);
 
-    store.addOrUpdatePlayer(makePlayer({ handle: 'New' }));
-    store.addOrUpdatePlayer(makePlayer({ handle: 'Newer' }));
-    await settle();
-    expect(readFileSync(`${documents.playersFile}.unreadable`, 'utf8')).toBe('[{"name": 1}]');
-    expect(fileHandles(documents.playersFile)).toEqual(['New', 'Newer']);
-  });
-});
+      expect(store.data.map((p) => p.handle)).toEqual(handles);
+      expect(await told).toEqual({
+        kind: 'unreadable',
+        keptAs: 'players.txt.unreadable',
+        accounts,
+      });
+      expect(readFileSync(`${files.playersFile}.unreadable`, 'utf8')).toBe(text);
+      await saved;
+      expect(fileHandles(files.playersFile)).toEqual(handles);
+      // The next start reads the file without a word.
+      const restarted = await loaded(new PlayersData(files));
+      expect([restarted.data.length, restarted.notice]).toEqual([handles.length, undefined]);
+    },
+  );
 
-describe('PlayersData saving', () => {
-  it('leaves the old file whole when a save dies part-way, and the new one after it', async () => {
-    let crash = true;
-    const reportError = jest.fn();
-    const documents = nodeDocuments({
-      write: async (path, text) => {
-        writeFileSync(path, crash ? text.slice(0, text.length / 2) : text);
-        if (crash) throw new Error('power lost');
-      },
-    });
-    writeFileSync(documents.playersFile, encodePlayersFile([makePlayer({ handle: 'Old' })]));
-    const store = await loaded(new PlayersData(documents, reportError));
-
-    store.addOrUpdatePlayer(makePlayer({ handle: 'Lost' }));
-    await settle();
-    expect(reportError).toHaveBeenCalledWith(new Error('power lost'));
-    await expect(store.removePlayer(store.data[0])).rejects.toThrow('power lost');
-    expect(fileHandles(documents.playersFile)).toEqual(['Old']);
-    // What a restart would read:
-    expect((await loaded(new PlayersData(documents))).data.map((p) => p.handle)).toEqual(['Old']);
-
-    crash = false;
-    store.addOrUpdatePlayer(makePlayer({ handle: 'New' }));
-    await settle();
-    expect(fileHandles(documents.playersFile)).toEqual(['New', 'Old']);
-    expect(existsSync(`${documents.playersFile}.tmp`)).toBe(false);
-  });
-
-  it('ends with the latest roster when an earlier save finishes last', async () => {
-    const files = memoryDocuments();
-    const delays = [40, 0, 0];
-    const documents: DocumentsDirectory = {
-      ...files,
-      replaceText: async (path, text) => {
-        await new Promise((resolve) => setTimeout(resolve, delays.shift() ?? 0));
-        await files.replaceText(path, text);
-      },
-    };
-    const store = await loaded(new PlayersData(documents));
-    store.addOrUpdatePlayer(makePlayer({ handle: 'First' }));
-    store.addOrUpdatePlayer(makePlayer({ handle: 'Second' }));
-    await store.removePlayer(store.data[0]);
-    await settle();
-    const text = files.files.get('/memory/players.txt')!;
-    expect(decodePlayersFile(text).map((p) => p.handle)).toEqual(['Second']);
+  it('never overwrites a file kept earlier', async () => {
+    const files = nodeDocuments();
+    writeFileSync(`${files.playersFile}.unreadable`, 'kept the first time');
+    writeFileSync(`${files.playersFile}.unreadable.2`, 'kept the second time');
+    writeFileSync(files.playersFile, 'damaged again');
+    const store = new PlayersData(files);
+    expect(await nextNotice(store)).toMatchObject({ keptAs: 'players.txt.unreadable.3' });
+    expect(readFileSync(`${files.playersFile}.unreadable`, 'utf8')).toBe('kept the first time');
+    expect(readFileSync(`${files.playersFile}.unreadable.3`, 'utf8')).toBe('damaged again');
   });
 
   it('holds changes made while reading and applies them over the file', async () => {
@@ -193,29 +207,207 @@ describe('PlayersData saving', () => {
     const ann = makePlayer({ name: 'ann', handle: 'Ann' });
     files.files.set('/memory/players.txt', encodePlayersFile([ann, zed]));
     let finishReading = () => {};
+    const reading = new Promise<void>((resolve) => (finishReading = resolve));
+    const { documents, written } = observed({
+      ...files,
+      readText: async (path: string) => {
+        await reading;
+        return files.readText(path);
+      },
+    });
+    const store = new PlayersData(documents);
+    const saved = written();
+    store.addOrUpdatePlayer(makePlayer({ name: 'zed', handle: 'Zed Updated' }));
+    store.addOrUpdatePlayer(makePlayer({ name: 'bob', handle: 'Bob' }));
+
+    finishReading();
+    await saved;
+    // A save before the reading would have written the file without Ann.
+    expect(store.data.map((p) => p.handle)).toEqual(['Ann', 'Bob', 'Zed Updated']);
+    expect(handlesIn(files.files.get('/memory/players.txt')!)).toEqual([
+      'Ann',
+      'Bob',
+      'Zed Updated',
+    ]);
+  });
+});
+
+describe('PlayersData without storage', () => {
+  it.each([
+    ['no documents directory', { path: () => Promise.reject(new Error('no storage')) }],
+    ['a file that cannot be read', { readText: () => Promise.reject(new Error('EACCES')) }],
+  ])('keeps the roster in memory with %s and says so once', async (_, broken) => {
+    const files = memoryDocuments();
+    files.files.set('/memory/players.txt', encodePlayersFile([makePlayer({ handle: 'Kept' })]));
+    const replaceText = jest.fn(files.replaceText);
+    const store = new PlayersData({ ...files, replaceText, ...broken });
+    expect(await nextNotice(store)).toEqual({ kind: 'noStorage' });
+    await loaded(store);
+
+    store.addOrUpdatePlayer(makePlayer({ handle: 'New' }));
+    await store.removePlayer(makePlayer({ name: 'nobody' }));
+    expect(store.data.map((p) => p.handle)).toEqual(['New']);
+    expect(store.notice?.id).toBe(1);
+    // A file that is there is never overwritten by the roster of memory.
+    expect(replaceText).not.toHaveBeenCalled();
+    expect(handlesIn(files.files.get('/memory/players.txt')!)).toEqual(['Kept']);
+  });
+});
+
+describe('PlayersData saving', () => {
+  it('leaves the old file whole when a save dies part-way, and the new one after it', async () => {
+    let crash = true;
+    const files = nodeDocuments({
+      write: async (path, text) => {
+        writeFileSync(path, crash ? text.slice(0, text.length / 2) : text);
+        if (crash) throw new Error('power lost');
+      },
+    });
+    writeFileSync(files.playersFile, encodePlayersFile([makePlayer({ handle: 'Old' })]));
+    const store = await loaded(new PlayersData(files));
+
+    const told = nextNotice(store);
+    store.addOrUpdatePlayer(makePlayer({ handle: 'Lost' }));
+    expect(await told).toEqual({ kind: 'saveFailed' });
+    expect(fileHandles(files.playersFile)).toEqual(['Old']);
+    // What a restart would read:
+    expect((await loaded(new PlayersData(files))).data.map((p) => p.handle)).toEqual(['Old']);
+
+    crash = false;
+    const { documents, written } = observed(files);
+    const later = new PlayersData(documents);
+    await loaded(later);
+    const saved = written();
+    later.addOrUpdatePlayer(makePlayer({ handle: 'New' }));
+    await saved;
+    expect(fileHandles(files.playersFile)).toEqual(['New', 'Old']);
+    expect(existsSync(`${files.playersFile}.tmp`)).toBe(false);
+  });
+
+  it('tells of a failed save, keeps the roster and saves it whole at the next change', async () => {
+    let full = true;
+    const files = memoryDocuments();
+    const { documents, written } = observed({
+      ...files,
+      replaceText: async (path: string, text: string) => {
+        if (full) throw new DOMException('the disk is full', 'QuotaExceededError');
+        await files.replaceText(path, text);
+      },
+    });
+    const store = await loaded(new PlayersData(documents));
+    const [added, deleted] = [makePlayer({ handle: 'Added' }), makePlayer({ handle: 'Deleted' })];
+
+    let told = nextNotice(store);
+    store.addOrUpdatePlayer(added);
+    store.addOrUpdatePlayer(deleted);
+    expect(await told).toEqual({ kind: 'saveFailed' });
+    told = nextNotice(store);
+    const listener = jest.fn();
+    store.addListener(listener);
+    // A failed save inside a removal still ends it, and the listeners hear of it.
+    await store.removePlayer(deleted);
+    expect(await told).toEqual({ kind: 'saveFailed' });
+    expect(listener).toHaveBeenCalled();
+    expect(store.data.map((p) => p.handle)).toEqual(['Added']);
+    expect(files.files.size).toBe(0);
+
+    full = false;
+    const saved = written();
+    store.addOrUpdatePlayer(makePlayer({ handle: 'Later' }));
+    await saved;
+    expect(handlesIn(files.files.get('/memory/players.txt')!)).toEqual(['Added', 'Later']);
+  });
+
+  it('keeps an unreadable file whole until it could be kept aside', async () => {
+    let full = true;
+    const files = memoryDocuments();
+    files.files.set('/memory/players.txt', 'damaged');
+    const { documents, written } = observed({
+      ...files,
+      replaceText: async (path: string, text: string) => {
+        if (full) throw new Error('read-only file system');
+        await files.replaceText(path, text);
+      },
+    });
+    const store = new PlayersData(documents);
+    expect(await nextNotice(store)).toEqual({ kind: 'saveFailed' });
+    store.addOrUpdatePlayer(makePlayer({ handle: 'New' }));
+    expect(await nextNotice(store)).toEqual({ kind: 'saveFailed' });
+    expect(files.files.get('/memory/players.txt')).toBe('damaged');
+
+    full = false;
+    const told = nextNotice(store);
+    const saved = written();
+    store.addOrUpdatePlayer(makePlayer({ handle: 'Newer' }));
+    expect(await told).toMatchObject({ kind: 'unreadable', keptAs: 'players.txt.unreadable' });
+    await saved;
+    expect(files.files.get('/memory/players.txt.unreadable')).toBe('damaged');
+    expect(handlesIn(files.files.get('/memory/players.txt')!)).toEqual(['New', 'Newer']);
+  });
+
+  it('ends with the latest roster when an earlier save is slow', async () => {
+    const files = memoryDocuments();
+    let finishFirst = () => {};
+    const firstWrite = new Promise<void>((resolve) => (finishFirst = resolve));
     const writes: string[] = [];
     const documents: DocumentsDirectory = {
       ...files,
-      readText: async (path) => {
-        await new Promise<void>((resolve) => (finishReading = resolve));
-        return files.readText(path);
-      },
-      replaceText: async (path, text) => {
-        writes.push(text);
+      replaceText: async (path: string, text: string) => {
+        if (writes.push(text) === 1) await firstWrite;
         await files.replaceText(path, text);
       },
     };
-    const store = new PlayersData(documents);
-    store.addOrUpdatePlayer(makePlayer({ name: 'zed', handle: 'Zed Updated' }));
-    store.addOrUpdatePlayer(makePlayer({ name: 'bob', handle: 'Bob' }));
-    const removal = store.removePlayer(ann);
-    await settle();
-    expect(writes).toEqual([]);
-
-    finishReading();
+    const store = await loaded(new PlayersData(documents));
+    store.addOrUpdatePlayer(makePlayer({ handle: 'First' }));
+    store.addOrUpdatePlayer(makePlayer({ handle: 'Second' }));
+    const removal = store.removePlayer(store.data[0]);
+    finishFirst();
     await removal;
-    expect(store.isLoaded).toBe(true);
-    expect(store.data.map((p) => p.handle)).toEqual(['Bob', 'Zed Updated']);
-    expect(decodePlayersFile(writes.at(-1)!).map((p) => p.handle)).toEqual(['Bob', 'Zed Updated']);
+    expect(writes).toHaveLength(3);
+    expect(handlesIn(files.files.get('/memory/players.txt')!)).toEqual(['Second']);
+  });
+});
+
+describe('PlayersData in two tabs', () => {
+  /** Two windows over one directory: one lock, and each hears the other's writes. */
+  function twoWindows() {
+    const files = memoryDocuments();
+    const listeners: ((path: string) => void)[][] = [[], []];
+    let lock = Promise.resolve();
+    const window = (own: number): DocumentsDirectory => ({
+      ...files,
+      replaceText: async (path, text) => {
+        await files.replaceText(path, text);
+        listeners[1 - own].forEach((listener) => listener(path));
+      },
+      exclusive: (_path, work) => {
+        const turn = lock.then(work);
+        lock = turn.catch(() => undefined);
+        return turn;
+      },
+      onReplacedElsewhere: (listener) => {
+        listeners[own].push(listener);
+        return () => undefined;
+      },
+    });
+    return { files, first: new PlayersData(window(0)), second: new PlayersData(window(1)) };
+  }
+
+  it("keeps the other tab's accounts and shows them in both", async () => {
+    const { files, first, second } = twoWindows();
+    await Promise.all([loaded(first), loaded(second)]);
+    const shared = makePlayer({ name: 'shared', handle: 'Shared' });
+    first.addOrUpdatePlayer(shared);
+    await when(second, () => second.hasPlayer(shared));
+
+    first.addOrUpdatePlayer(makePlayer({ handle: 'One' }));
+    second.addOrUpdatePlayer(makePlayer({ handle: 'Two' }));
+    await second.removePlayer(shared);
+
+    const everywhere = ['One', 'Two'];
+    const shows = (store: PlayersData) => () =>
+      JSON.stringify(store.data.map((p) => p.handle)) === JSON.stringify(everywhere);
+    await Promise.all([when(first, shows(first)), when(second, shows(second))]);
+    expect(handlesIn(files.files.get('/memory/players.txt')!)).toEqual(everywhere);
   });
 });

@@ -1,13 +1,25 @@
 import { documents as defaultDocuments } from '@/platform/documents';
 import type { DocumentsDirectory } from '@/platform/documentsDirectory';
-import { reportUnhandledError } from '@/platform/reportUnhandledError';
 
 import { ChangeNotifier } from './changeNotifier';
-import { decodePlayersFile, encodePlayersFile, type Player } from './player';
+import { encodePlayersFile, readPlayersFile, type Player } from './player';
 
 export { Platform, Player } from './player';
 
 type RosterChange = { kind: 'add' | 'remove'; player: Player };
+
+/** Something about the players file that the user must be told. */
+export type RosterProblem =
+  /** The file, or some of its accounts (`accounts` of them), could not be read; kept aside. */
+  | { kind: 'unreadable'; keptAs: string; accounts: number | 'all' }
+  /** There is no storage: the roster lives only as long as the app runs. */
+  | { kind: 'noStorage' }
+  /** A save failed; the roster is kept in memory and saved again at the next change. */
+  | { kind: 'saveFailed' };
+
+const fileName = 'players.txt';
+const keptName = (attempt: number) =>
+  attempt === 1 ? `${fileName}.unreadable` : `${fileName}.unreadable.${attempt}`;
 
 /** Ascending by handle, comparing UTF-16 code units; the sort is stable, so ties keep their order. */
 function byHandle(a: Player, b: Player): number {
@@ -21,37 +33,41 @@ function applyChange(players: Player[], change: RosterChange): Player[] {
   return change.kind === 'add' ? [...others, change.player].sort(byHandle) : others;
 }
 
-/** The roster of tracked accounts, kept in the players file. */
+const sameRecords = (a: readonly Player[], b: readonly Player[]) =>
+  a.length === b.length && a.every((player, index) => player === b[index]);
+
+/**
+ * The roster of tracked accounts, kept in the players file. The roster is the file's content with
+ * this store's unsaved changes applied over it; each save reads the file again, so changes that
+ * another tab of the web app wrote meanwhile are kept.
+ */
 export class PlayersData extends ChangeNotifier {
   players: Player[] = [];
+  /** The latest problem to tell the user, numbered so that each one is told once. */
+  notice: { id: number; problem: RosterProblem } | undefined;
   private _isLoaded = false;
-  /** Changes made while the file is first read; replayed over what it held. */
-  private _changesWhileReading: RosterChange[] | null = [];
-  /** Settles (never rejects) when the first reading has ended. */
-  private readonly _reading: Promise<void>;
-  private _readFailed = false;
-  private _keptUnreadableFile = false;
-  /** The tail of the save queue: saves run one after another, each writing the roster of its turn. */
-  private _saving: Promise<void> = Promise.resolve();
+  /** The roster as the file held it when last read or written. */
+  private _filed: Player[] = [];
+  /** The text `_filed` was read from or written as; undefined before the first reading. */
+  private _fileText: string | null | undefined;
+  /** Changes not in the file yet, oldest first. */
+  private _unsaved: RosterChange[] = [];
+  /** A file that could not be read whole, to be kept aside before anything overwrites it. */
+  private _toKeep: { text: string; accounts: number | 'all' } | undefined;
+  private _noStorage = false;
+  /** File work runs one job after another, in the order it was asked for. */
+  private _queue: Promise<void> = Promise.resolve();
 
-  constructor(
-    private readonly _documents: DocumentsDirectory = defaultDocuments,
-    private readonly _reportError: (error: unknown) => void = reportUnhandledError,
-  ) {
+  constructor(private readonly _documents: DocumentsDirectory = defaultDocuments) {
     super();
-    const loading = this._loadData();
-    this._reading = loading.then(
-      () => undefined,
-      () => {
-        this._readFailed = true;
-        this._changesWhileReading = null;
-      },
-    );
-    // An unreadable file leaves the store unloaded and silent; only the error report hears of it.
-    loading.then(() => {
-      this._isLoaded = true;
-      this.notifyListeners();
-    }, this._reportError);
+    void this._run(() => this._loadData());
+    this._documents.onReplacedElsewhere((path) => {
+      this._run(async () => {
+        if (path === (await this._localFile())) await this._reload();
+      }).catch(() => {
+        // The next save reads the file again anyway.
+      });
+    });
   }
 
   get data(): Player[] {
@@ -77,12 +93,18 @@ export class PlayersData extends ChangeNotifier {
     );
   }
 
+  /** Whether the roster holds an entry for the record's account (platform and name). */
+  hasPlayer(player: Player): boolean {
+    return this.players.some((entry) => entry.isSameAccount(player));
+  }
+
   addOrUpdatePlayer(player: Player): void {
     this._change({ kind: 'add', player });
-    this._saveData().catch(this._reportError);
+    void this._saveData();
     this.notifyListeners();
   }
 
+  /** Removes the account and saves; a failed save is told through `notice`, never thrown. */
   async removePlayer(player: Player): Promise<void> {
     this._change({ kind: 'remove', player });
     await this._saveData();
@@ -90,8 +112,27 @@ export class PlayersData extends ChangeNotifier {
   }
 
   private _change(change: RosterChange): void {
+    this._unsaved.push(change);
     this.players = applyChange(this.players, change);
-    this._changesWhileReading?.push(change);
+  }
+
+  private _tell(problem: RosterProblem): void {
+    this.notice = { id: (this.notice?.id ?? 0) + 1, problem };
+    this.notifyListeners();
+  }
+
+  /** Makes `players` the file's roster with the unsaved changes; true when that changed it. */
+  private _rebuild(): boolean {
+    const players = this._unsaved.reduce(applyChange, this._filed);
+    const changed = !sameRecords(players, this.players);
+    this.players = players;
+    return changed;
+  }
+
+  private _run(job: () => Promise<void>): Promise<void> {
+    const run = this._queue.then(job);
+    this._queue = run.catch(() => undefined);
+    return run;
   }
 
   private async _localPath(): Promise<string> {
@@ -99,30 +140,85 @@ export class PlayersData extends ChangeNotifier {
   }
 
   private async _localFile(): Promise<string> {
-    return `${await this._localPath()}/players.txt`;
+    return `${await this._localPath()}/${fileName}`;
   }
 
   private async _loadData(): Promise<void> {
-    const text = await this._documents.readText(await this._localFile());
-    const read = text ? decodePlayersFile(text) : [];
-    // The same account changed meanwhile: the change wins over the file.
-    this.players = (this._changesWhileReading ?? []).reduce(applyChange, read);
-    this._changesWhileReading = null;
+    try {
+      const file = await this._localFile();
+      await this._documents.exclusive(file, () => this._readFile(file));
+    } catch {
+      // Nothing is ever written then, so a file that is there but cannot be reached stays whole.
+      this._noStorage = true;
+      this._tell({ kind: 'noStorage' });
+    }
+    this._rebuild();
+    this._isLoaded = true;
+    this.notifyListeners();
+    // An unreadable file is kept aside at once, and what could be read is written in its place.
+    if (this._toKeep) void this._saveData();
   }
 
-  /** Queues a save; it waits for the first reading so that it never writes a roster without it. */
+  /** Takes in what another tab wrote. */
+  private async _reload(): Promise<void> {
+    if (this._noStorage) return;
+    const file = await this._localFile();
+    await this._documents.exclusive(file, () => this._readFile(file));
+    if (this._rebuild()) this.notifyListeners();
+    if (this._toKeep) void this._saveData();
+  }
+
+  /** Reads the file, unless it still holds what this store last read or wrote. */
+  private async _readFile(file: string): Promise<void> {
+    const text = await this._documents.readText(file);
+    if (text === this._fileText) return;
+    const reading = text ? readPlayersFile(text) : { players: [], unreadable: 0 };
+    this._filed = reading.players;
+    this._fileText = text;
+    this._toKeep =
+      text && reading.unreadable !== 0 ? { text, accounts: reading.unreadable } : undefined;
+  }
+
+  /** Queues a save of the roster; it never rejects: a failure is told through `notice`. */
   private _saveData(): Promise<void> {
-    const save = this._saving.then(async () => {
-      await this._reading;
-      const text = encodePlayersFile(this.players);
-      const file = await this._localFile();
-      if (this._readFailed && !this._keptUnreadableFile) {
-        await this._documents.move(file, `${file}.unreadable`);
-        this._keptUnreadableFile = true;
-      }
+    return this._run(() => this._writeFile()).then(
+      () => {
+        if (this._rebuild()) this.notifyListeners();
+      },
+      () => this._tell({ kind: 'saveFailed' }),
+    );
+  }
+
+  /** Reads, merges and writes in one step that no other tab can split. */
+  private async _writeFile(): Promise<void> {
+    if (this._noStorage) {
+      this._filed = this.players;
+      this._unsaved = [];
+      return;
+    }
+    const file = await this._localFile();
+    await this._documents.exclusive(file, async () => {
+      await this._readFile(file);
+      if (this._toKeep) await this._keepAside(this._toKeep);
+      const written = this._unsaved.length;
+      const roster = this._unsaved.reduce(applyChange, this._filed);
+      const text = encodePlayersFile(roster);
       await this._documents.replaceText(file, text);
+      this._filed = roster;
+      this._fileText = text;
+      this._unsaved = this._unsaved.slice(written);
     });
-    this._saving = save.catch(() => undefined);
-    return save;
+  }
+
+  /** Copies the unreadable file under a name no earlier kept file has. */
+  private async _keepAside(unreadable: { text: string; accounts: number | 'all' }) {
+    const directory = await this._localPath();
+    let attempt = 1;
+    while ((await this._documents.readText(`${directory}/${keptName(attempt)}`)) !== null) {
+      attempt += 1;
+    }
+    await this._documents.replaceText(`${directory}/${keptName(attempt)}`, unreadable.text);
+    this._toKeep = undefined;
+    this._tell({ kind: 'unreadable', keptAs: keptName(attempt), accounts: unreadable.accounts });
   }
 }

@@ -231,3 +231,24 @@ describe('PlaylistRank chart data', () => {
     expect(rank.tierList).toBeUndefined();
   });
 });
+
+describe('PlaylistRank reading the season peak', () => {
+  it.each([
+    [
+      'a peak with its tier',
+      { value: 1212, metadata: { tierName: 'Grand Champion I' } },
+      1212,
+      'Grand Champ I',
+    ],
+    ['a peak without metadata', { value: 1212 }, 1212, undefined],
+    ['a null peak', { value: null, metadata: {} }, undefined, undefined],
+    ['a peak object without value', { metadata: { tierName: 'Gold I' } }, undefined, 'Gold I'],
+    ['a garbled peak', { value: '1212', metadata: 'Gold' }, undefined, undefined],
+    ['a peak that is no object', 1212, undefined, undefined],
+    ['no peak at all', undefined, undefined, undefined],
+  ])('reads %s without failing the rank', (_, peakRating, value, tier) => {
+    const rank = new PlaylistRank(playlistSegment({ peakRating }), 7, source());
+    expect([rank.peakRating, rank.peakTierName]).toEqual([value, tier]);
+    expect(rank.mmr).toBe(1483);
+  });
+});

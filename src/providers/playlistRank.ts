@@ -1,5 +1,5 @@
 import { TierCount, TierData, TierGraphPoint, nameAt } from './chartRecords';
-import { AnswerFormatError, integerAt, listAt, required, textAt } from './json';
+import { AnswerFormatError, integerAt, lenient, listAt, required, textAt } from './json';
 import { shortDivisionName, shortTierName } from './shortNames';
 import type { TrackedPlayersRaw } from './trackedPlayers';
 import type { TrackerClient } from './trackerClient';
@@ -31,6 +31,9 @@ export class PlaylistRank {
   tierData: TierData[] | undefined;
   tierDistributions: TierCount[] = [];
   chartData: TierGraphPoint[] | undefined;
+  /** The season's highest rating and its tier; a missing or damaged peak is simply absent. */
+  peakRating: number | undefined;
+  peakTierName: string | undefined;
 
   constructor(segment: unknown, playerId: number, trackerData: RankSource) {
     this.playerId = playerId;
@@ -54,6 +57,9 @@ export class PlaylistRank {
     const streak = integerAt(segment, 'stats.winStreak.value') ?? 0;
     if (textAt(segment, 'stats.winStreak.metadata.type') === 'win') this.winStreak = streak;
     else this.lossStreak = streak;
+    this.peakRating = lenient(integerAt, segment, 'stats.peakRating.value');
+    const peakTier = lenient(textAt, segment, 'stats.peakRating.metadata.tierName');
+    this.peakTierName = peakTier === undefined ? undefined : shortTierName(peakTier);
   }
 
   private _loading: Promise<PlaylistRank> | undefined;

@@ -5,6 +5,15 @@ import type { JsonObject } from './player';
 
 export class TrackerRequestError extends Error {}
 
+/** A path segment that an address parser removes: ".", "..", or their percent-encoded forms. */
+const dotSegment = /^(\.|%2e){1,2}$/i;
+
+/** Whether the address, as written, holds a segment that parsing it would remove. */
+function hasDotSegment(url: string): boolean {
+  const path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '').split(/[?#]/)[0];
+  return path.split('/').some((segment) => dotSegment.test(segment));
+}
+
 /**
  * The one way to the tracker service: a GET through the global fetch, ended after a time-out. The status is not looked at; the body must be a JSON
  * object, so an HTML refusal page fails here and a not-found answer fails its caller's check.
@@ -22,6 +31,11 @@ export class TrackerClient {
 
   /** GETs an address made by `url` and decodes its body. */
   async getJsonObject(url: string): Promise<JsonObject> {
+    if (hasDotSegment(url)) {
+      // Parsing the address would drop the segment and its parent ("%2E" counts as a dot too),
+      // and the request would ask for something else; no account has such a name.
+      throw new TrackerRequestError(`"." and ".." cannot be looked up: ${url}`);
+    }
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     let text: string;

@@ -13,7 +13,7 @@ import {
   trackedPlayersAnswer,
 } from '@/testing/trackerAnswers';
 
-import { Platform } from './player';
+import { Platform, Player } from './player';
 import { PlayersData } from './playersData';
 import { TrackerClient } from './trackerClient';
 import { TrackerData } from './trackerData';
@@ -71,6 +71,28 @@ function cachedAccount() {
   return player;
 }
 
+/** What a provider can show of an account's saved answers with the tracker service unreachable. */
+async function shownOffline(saved: Player) {
+  const account = new Player(saved.name, saved.platform);
+  account.statsBody = saved.statsBody;
+  account.sessionsBody = saved.sessionsBody;
+  account.distributionsBody = saved.distributionsBody;
+  const playersData = new PlayersData(memoryDocuments());
+  playersData.addOrUpdatePlayer(account);
+  const tracker = new TrackerData({ client: new TrackerClient('https://tracker.test', 1000) });
+  const offline = fakeFetch(() => new Error('offline'));
+  try {
+    await tracker.refresh({ playersData });
+  } finally {
+    offline.restore();
+  }
+  return {
+    profile: tracker.seasonReward !== undefined && tracker.player !== account,
+    sessions: tracker.sessions !== undefined,
+    trackedPlayers: tracker.rawTrackedPlayers !== undefined,
+  };
+}
+
 it('survives any answer, keeps showing the cache and never saves an unreadable answer', async () => {
   await fc.assert(
     fc.asyncProperty(
@@ -114,6 +136,13 @@ it('survives any answer, keeps showing the cache and never saves an unreadable a
         expect([cached.stats, servedJson(profile)]).toContainEqual(saved.statsBody);
         expect([cached.sessions, servedJson(sessions)]).toContainEqual(saved.sessionsBody);
         expect([cached.distributions, servedJson(tracked)]).toContainEqual(saved.distributionsBody);
+
+        // Whatever was saved, the next start shows it again without the service.
+        expect(await shownOffline(saved)).toEqual({
+          profile: true,
+          sessions: true,
+          trackedPlayers: true,
+        });
 
         const ratings = tracker.playlistRanks?.map((rank) => rank.mmr);
         if (JSON.stringify(saved.statsBody) === JSON.stringify(cached.stats))

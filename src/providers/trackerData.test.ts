@@ -14,7 +14,7 @@ import {
 import { Platform, type Player } from './player';
 import { PlayersData } from './playersData';
 import { TrackerClient } from './trackerClient';
-import { RefreshRevertedError, TrackerData } from './trackerData';
+import { RefreshRevertedError, RefreshSupersededError, TrackerData } from './trackerData';
 
 const clock = { now: 1_800_000_000_000 };
 
@@ -307,7 +307,7 @@ describe('TrackerData setPlayer', () => {
     serve(fresh);
     const firstSwitch = tracker.setPlayer(first, context, { revertIfFailed: true });
     const secondSwitch = tracker.setPlayer(second, context);
-    await expect(firstSwitch).rejects.toThrow(RefreshRevertedError);
+    await expect(firstSwitch).rejects.toThrow(RefreshSupersededError);
     await secondSwitch;
     expect(tracker.player?.name).toBe('second');
   });
@@ -317,6 +317,106 @@ describe('TrackerData setPlayer', () => {
     const requests = serve(fresh);
     await Promise.all([tracker.refresh(context), tracker.refresh(context)]);
     expect(requests).toHaveLength(3);
+  });
+});
+
+describe('TrackerData and the roster', () => {
+  /** Serves fresh answers and `profile`, holding back the profile of `name` until `answer()`. */
+  function holdProfile(name: string, profile: (asked: string) => FakeReply = fresh.profile) {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    serve({
+      ...fresh,
+      profile: async (asked) => {
+        if (asked === name) await answered;
+        return profile(asked);
+      },
+    });
+    return answer;
+  }
+  const revertible = { revertIfFailed: true };
+
+  it('shows and saves nothing of a refresh whose account was deleted while it ran', async () => {
+    const account = cachedAccount('gone');
+    const { tracker, playersData, context } = await setup([account]);
+    serve(fresh);
+    await tracker.refresh(context);
+    const shown = { ranks: tracker.playlistRanks, refreshed: tracker.lastRefresh };
+    const listener = jest.fn();
+    tracker.addListener(listener);
+    const answer = holdProfile('gone');
+
+    const refreshing = tracker.refresh(context);
+    await playersData.removePlayer(account);
+    answer();
+    await refreshing;
+
+    expect(playersData.hasPlayers).toBe(false);
+    expect(tracker.playlistRanks).toBe(shown.ranks);
+    expect(tracker.lastRefresh).toBe(shown.refreshed);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('shows and saves nothing of a refresh of an account another tab deleted', async () => {
+    const account = cachedAccount('gone');
+    const { tracker, playersData, context } = await setup([account]);
+    serve(fresh);
+    await tracker.refresh(context);
+    const shown = tracker.playlistRanks;
+    // What the roster does when the other tab's file arrives without the account.
+    await playersData.removePlayer(account);
+
+    await tracker.refresh(context);
+    expect(playersData.hasPlayers).toBe(false);
+    expect(tracker.playlistRanks).toBe(shown);
+  });
+
+  it('undoes two quick switches to unknown names back to the account shown before', async () => {
+    const { tracker, playersData, context } = await setup([cachedAccount('shown')]);
+    serve(fresh);
+    await tracker.refresh(context);
+    const shown = { player: tracker.player, ranks: tracker.playlistRanks };
+    const answerFirst = holdProfile('nobody', (asked) =>
+      asked === 'shown' ? fresh.profile(asked) : notFound,
+    );
+
+    const first = tracker.setPlayer(makePlayer({ name: 'Nobody' }), context, revertible);
+    const second = tracker.setPlayer(makePlayer({ name: 'Nobody Else' }), context, revertible);
+    const secondFailure = await second.catch((error: unknown) => error);
+    answerFirst();
+    const firstFailure = await first.catch((error: unknown) => error);
+
+    expect(secondFailure).toBeInstanceOf(RefreshRevertedError);
+    expect(secondFailure).not.toBeInstanceOf(RefreshSupersededError);
+    // The first did not fail: the second took over.
+    expect(firstFailure).toBeInstanceOf(RefreshSupersededError);
+    expect(tracker.player).toBe(shown.player);
+    expect(tracker.playlistRanks).toBe(shown.ranks);
+    await tracker.refresh(context);
+    expect(playersData.data.map((player) => player.name)).toEqual(['shown']);
+  });
+
+  it('undoes a switch to no account when the one shown before was deleted meanwhile', async () => {
+    const account = cachedAccount('deleted');
+    const { tracker, playersData, context } = await setup([account]);
+    serve(fresh);
+    await tracker.refresh(context);
+    const answer = holdProfile('nobody', () => notFound);
+
+    const adding = tracker.setPlayer(makePlayer({ name: 'Nobody' }), context, revertible);
+    await playersData.removePlayer(account);
+    answer();
+
+    await expect(adding).rejects.toBeInstanceOf(RefreshRevertedError);
+    expect(tracker.player).toBeUndefined();
+    expect(tracker.playlistRanks).toBeUndefined();
+  });
+
+  it.each(['.', '..'])('sends no request for the name %p', async (name) => {
+    const { tracker, context } = await setup([cachedAccount()]);
+    const requests = serve(fresh);
+    await expect(tracker.setPlayer(makePlayer({ name }), context, revertible)).rejects.toThrow();
+    expect(requests.filter((path) => path.includes('/profile'))).toEqual([]);
   });
 });
 
@@ -346,5 +446,55 @@ describe('TrackerData addresses', () => {
     expect(tracker.getStatsAddress(Platform.psn, '../x?y#z')).toBe(
       'https://tracker.test/api/v2/rocket-league/standard/profile/psn/..%2Fx%3Fy%23z',
     );
+  });
+});
+
+describe('TrackerData rank changes', () => {
+  const doublesIn = (tier: string, division: string) => (name: string) => ({
+    json: profileAnswer({
+      identifier: name,
+      handle: name,
+      segments: [
+        overviewSegment(),
+        playlistSegment({ tier, division }),
+        playlistSegment({ playlistId: 13, name: 'Ranked Standard 3v3', tier: 'Champion III' }),
+      ],
+    }),
+  });
+
+  it('tells once of the changes a refresh of the shown account brings, never at its first fetch', async () => {
+    // The cache holds Grand Champ I Div II: the first fetch differs, but is no change to tell.
+    const { tracker, context } = await setup([cachedAccount()]);
+    serve({ ...fresh, profile: doublesIn('Grand Champion II', 'Division I') });
+    await tracker.refresh(context);
+    expect(tracker.takeRankChanges()).toEqual([]);
+
+    serve({ ...fresh, profile: doublesIn('Grand Champion II', 'Division III') });
+    await tracker.refresh(context);
+    expect(tracker.takeRankChanges()).toEqual([
+      { playlist: 'Ranked Doubles 2v2', up: true, rank: 'Grand Champ II Div III' },
+    ]);
+    expect(tracker.takeRankChanges()).toEqual([]);
+
+    await tracker.refresh(context);
+    expect(tracker.takeRankChanges()).toEqual([]);
+  });
+
+  it('tells nothing after a switch, nor for a cached answer', async () => {
+    const { tracker, context } = await setup([cachedAccount()]);
+    serve({ ...fresh, profile: doublesIn('Gold I', 'Division I') });
+    await tracker.refresh(context);
+
+    serve({ ...fresh, profile: doublesIn('Gold III', 'Division IV') });
+    await tracker.setPlayer(cachedAccount('other'), context);
+    expect(tracker.playlistRanks?.[0].tierName).toBe('Gold III');
+    expect(tracker.takeRankChanges()).toEqual([]);
+
+    // Another tab saved a newer answer into the record; this refresh can only show it from cache.
+    tracker.player!.statsBody = doublesIn('Platinum I', 'Division I')('other').json;
+    serve({ ...fresh, profile: () => refused });
+    await tracker.refresh(context);
+    expect(tracker.playlistRanks?.[0].tierName).toBe('Platinum I');
+    expect(tracker.takeRankChanges()).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import { rankChanges, type RankChange } from '@/methods/rankChange';
+
 import { ChangeNotifier } from './changeNotifier';
 import { buildSessions, buildStatsInto, buildTrackedPlayers } from './answerRecords';
 import { objectAt, required, listAt } from './json';
@@ -22,6 +24,12 @@ export class RefreshRevertedError extends Error {
     super('');
   }
 }
+
+/**
+ * A revertible switch that changed nothing because a newer refresh took over, or because its
+ * account left the roster while it ran; it did not fail.
+ */
+export class RefreshSupersededError extends RefreshRevertedError {}
 
 /**
  * What one refresh fetches and builds. It is written into the provider only when the refresh ends
@@ -76,6 +84,12 @@ export class TrackerData extends ChangeNotifier {
   private _newest = 0;
   private _finishedRefreshes = 0;
   private _running: { account: Player; ended: Promise<void> } | undefined;
+  /** The ranks last shown and whose they are: what a refresh of the same account compares with. */
+  private _shownRanks: { account: Player | undefined; ranks: PlaylistRank[] | undefined } = {
+    account: undefined,
+    ranks: undefined,
+  };
+  private _rankChanges: RankChange[] = [];
 
   constructor({ client = new TrackerClient(), now = () => new Date() }: Options = {}) {
     super();
@@ -99,7 +113,9 @@ export class TrackerData extends ChangeNotifier {
     context: TrackerContext,
     { revertIfFailed = false }: { revertIfFailed?: boolean } = {},
   ): Promise<void> {
-    if (revertIfFailed) {
+    // Only an account of the roster is worth going back to: the current one may be a name that a
+    // switch still running is trying, or an account deleted meanwhile.
+    if (revertIfFailed && this.player && context.playersData.hasPlayer(this.player)) {
       this.previousPlayer = this.player;
       this.previousSessions = this.sessions;
       this.previousPlaylistRanks = this.playlistRanks;
@@ -116,6 +132,16 @@ export class TrackerData extends ChangeNotifier {
     { revertIfFailed = false }: { revertIfFailed?: boolean } = {},
   ): Promise<void> {
     return this._refresh(context, revertIfFailed, true);
+  }
+
+  /**
+   * The tier or division changes that the last refresh of the account already shown brought in
+   * a fresh profile answer (never a switch, a first fetch or a cached answer); taken only once.
+   */
+  takeRankChanges(): RankChange[] {
+    const changes = this._rankChanges;
+    this._rankChanges = [];
+    return changes;
   }
 
   getStatsAddress(platform: Platform | undefined, name: string): string {
@@ -189,7 +215,11 @@ export class TrackerData extends ChangeNotifier {
       return this._running.ended;
     }
 
+    // A plain refresh is always of a roster account; when it is not in the roster, another tab
+    // deleted it. A switch may bring in a new account.
+    const keptInRoster = mayJoinRunning || roster.hasPlayer(account);
     const generation = ++this._newest;
+    const ranksBefore = this._shownRanks.account === account ? this._shownRanks.ranks : undefined;
     const fetched: Fetched = {
       player: account,
       statsBody: account.statsBody,
@@ -211,19 +241,26 @@ export class TrackerData extends ChangeNotifier {
     const failed = (await requests).some((result) => result.status === 'rejected');
     if (this._running?.ended === ended) this._running = undefined;
 
-    if (generation !== this._newest) {
+    // A deleted account stays deleted: its answers must neither be shown nor bring it back.
+    const deleted = keptInRoster && !roster.hasPlayer(account);
+    if (generation !== this._newest || deleted) {
       // Superseded: the newer refresh decides what is shown. A switch that asked to be undone
       // on failure did not happen, so its caller hears of it.
-      if (revertIfFailed) throw new RefreshRevertedError();
+      if (revertIfFailed) throw new RefreshSupersededError();
       return;
     }
     const reverted = failed && revertIfFailed;
     if (reverted) {
-      // Everything shown stays as before the switch, the season reward and flags included.
-      this.player = this.previousPlayer;
-      this.sessions = this.previousSessions;
-      this.playlistRanks = this.previousPlaylistRanks;
+      // Everything shown stays as before the switch, the season reward and flags included; an
+      // account deleted since then is not brought back.
+      const previousKept = this.previousPlayer && roster.hasPlayer(this.previousPlayer);
+      this.player = previousKept ? this.previousPlayer : undefined;
+      this.sessions = previousKept ? this.previousSessions : undefined;
+      this.playlistRanks = previousKept ? this.previousPlaylistRanks : undefined;
     } else {
+      const freshProfile = fetched.statsBody !== account.statsBody;
+      this._rankChanges = freshProfile ? rankChanges(ranksBefore, fetched.playlistRanks) : [];
+      this._shownRanks = { account: fetched.player, ranks: fetched.playlistRanks };
       Object.assign(this, fetched);
       this.isDisconnected = failed;
     }

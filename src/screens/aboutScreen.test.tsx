@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appVersion } from '@/platform/appVersion';
-import { AdMobService } from '@/providers/adMobService';
 import { renderInApp, testScope } from '@/testing/render';
 import { mockRouter } from '@/testing/router';
 
@@ -23,8 +22,9 @@ describe('AboutScreen', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('shows brand, logo and Licenses only outside the EEA', async () => {
-    jest.spyOn(AdMobService, 'getIsGDPR').mockResolvedValue(false);
-    renderInApp(<AboutScreen />);
+    const scope = testScope();
+    jest.spyOn(scope.adMobService, 'getIsGDPR').mockResolvedValue(false);
+    renderInApp(<AboutScreen />, scope);
     await act(async () => {});
 
     expect(screen.getByTestId('about-screen')).toBeTruthy();
@@ -36,9 +36,9 @@ describe('AboutScreen', () => {
 
   it('adds Consent once the EEA answer is true, and opens the prompt with the scope', async () => {
     const answer = deferred<boolean>();
-    jest.spyOn(AdMobService, 'getIsGDPR').mockReturnValue(answer.promise);
-    const prompt = jest.spyOn(AdMobService, 'promptForConsent').mockResolvedValue(undefined);
     const scope = testScope();
+    jest.spyOn(scope.adMobService, 'getIsGDPR').mockReturnValue(answer.promise);
+    const prompt = jest.spyOn(scope.adMobService, 'promptForConsent').mockResolvedValue();
     renderInApp(<AboutScreen />, scope);
     expect(screen.queryByTestId('consent-button')).toBeNull();
 
@@ -48,12 +48,13 @@ describe('AboutScreen', () => {
   });
 
   it('opens the licence page once the version is known, and not at all without one', async () => {
-    jest.spyOn(AdMobService, 'getIsGDPR').mockResolvedValue(false);
+    const scope = testScope();
+    jest.spyOn(scope.adMobService, 'getIsGDPR').mockResolvedValue(false);
     const read = jest
       .spyOn(appVersion, 'read')
       .mockResolvedValueOnce({ version: '1.2.3', build: '45' })
       .mockRejectedValueOnce(new Error('no version'));
-    renderInApp(<AboutScreen />);
+    renderInApp(<AboutScreen />, scope);
 
     await act(async () => fireEvent.press(screen.getByTestId('licenses-button')));
     expect(mockRouter.push).toHaveBeenCalledTimes(1);

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appVersion } from '@/platform/appVersion';
 import { reportUnhandledError } from '@/platform/reportUnhandledError';
-import { AdMobService } from '@/providers/adMobService';
 import { useAppScope } from '@/providers/appScope';
 import { logo } from '@/widgets/logo';
 import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
@@ -31,7 +30,7 @@ export function AboutScreen() {
   const router = useRouter();
   const back = useBack();
   // Drawn as outside the EEA until the answer is in; a failed question stays that way.
-  const isGDPR = useAsyncValue(() => AdMobService.getIsGDPR(), false);
+  const isGDPR = useAsyncValue(() => scope.adMobService.getIsGDPR(), false);
 
   const openLicenses = () => {
     // Without a version the page has nothing to head it with: then it does not open.
@@ -41,7 +40,7 @@ export function AboutScreen() {
     );
   };
   const askConsent = () => {
-    AdMobService.promptForConsent(scope).catch(reportUnhandledError);
+    scope.adMobService.promptForConsent(scope).catch(reportUnhandledError);
   };
 
   return (

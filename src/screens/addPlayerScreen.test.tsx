@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { memoryDocuments } from '@/platform/memoryDocuments';
 import { Platform } from '@/providers/player';
 import { PlayersData } from '@/providers/playersData';
-import { RefreshRevertedError, TrackerData } from '@/providers/trackerData';
+import { RefreshRevertedError, RefreshSupersededError, TrackerData } from '@/providers/trackerData';
 import { renderInApp, testScope } from '@/testing/render';
 import { mockRouter } from '@/testing/router';
 
@@ -80,5 +80,36 @@ describe('AddPlayerScreen', () => {
     expect(screen.getByTestId('player-name').props.value).toBe('nobody');
     expect(screen.getByTestId('add-player')).toBeTruthy();
     expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  it('has a back control when pushed from the drawer, and none as the first screen', () => {
+    mockRouter.canGoBack.mockReturnValue(true);
+    setup(async () => {});
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+
+    mockRouter.canGoBack.mockReturnValue(false);
+    setup(async () => {});
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it('starts one attempt for Enter and a tap in the same frame', async () => {
+    const { setPlayer } = setup(() => new Promise<void>(() => {}));
+    fireEvent.changeText(screen.getByTestId('player-name'), 'RocketRider');
+    const [field, button] = [screen.getByTestId('player-name'), screen.getByTestId('add-player')];
+    await act(async () => {
+      fireEvent(field, 'submitEditing');
+      fireEvent.press(button);
+    });
+    expect(setPlayer).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('adding')).toBeTruthy();
+  });
+
+  it('shows no failure notice when a newer switch took over the attempt', async () => {
+    setup(() => Promise.reject(new RefreshSupersededError()));
+    fireEvent.changeText(screen.getByTestId('player-name'), 'RocketRider');
+    await act(async () => fireEvent.press(screen.getByTestId('add-player')));
+    expect(screen.queryByText("User not found or can't reach tracker server.")).toBeNull();
+    expect(screen.getByTestId('add-player')).toBeTruthy();
   });
 });

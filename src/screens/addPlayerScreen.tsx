@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
@@ -7,9 +7,12 @@ import { config } from '@/config';
 import { colors } from '@/main/colors';
 import { useAppScope } from '@/providers/appScope';
 import { Platform, Player } from '@/providers/playersData';
-import { useNoticeHost } from '@/widgets/noticeArea';
+import { RefreshSupersededError } from '@/providers/trackerData';
+import { useNoticeHost, type NoticeHost } from '@/widgets/noticeArea';
 import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
 import { useIsMounted } from '@/widgets/useIsMounted';
+
+import { useBack } from './useBack';
 
 const platformButtons: [label: string, platform: Platform][] = [
   ['PSN', Platform.psn],
@@ -39,16 +42,23 @@ const failureNotice = {
   background: colors.failure,
 };
 
-export function AddPlayerScreen() {
+/** `notices`: the notice area to use, when the screen shares one with the first screen. */
+export function AddPlayerScreen({ notices: shared }: { notices?: NoticeHost }) {
   const scope = useAppScope();
   const router = useRouter();
-  const notices = useNoticeHost();
+  const ownNotices = useNoticeHost();
+  const notices = shared ?? ownNotices;
+  const back = useBack();
   const [platform, setPlatform] = useState(Platform.psn);
   const [name, setName] = useState('');
   const [isAdding, setIsAdding] = useState(false);
+  // Set at once, not at the next render: Enter and a tap in one frame both call `add`.
+  const attemptRuns = useRef(false);
   const isMounted = useIsMounted();
 
   const add = async () => {
+    if (attemptRuns.current) return;
+    attemptRuns.current = true;
     setIsAdding(true);
     try {
       // The typed text as it is: Steam profile addresses are reduced to their id when looked up.
@@ -58,10 +68,14 @@ export function AddPlayerScreen() {
       // Opened from the drawer: back to the rank list. As the first screen, the home
       // replaces it by itself now that the roster holds an account.
       if (isMounted() && router.canGoBack()) router.back();
-    } catch {
+    } catch (error) {
+      attemptRuns.current = false;
       if (!isMounted()) return;
-      notices.hideCurrent();
-      notices.show(failureNotice);
+      // A newer switch took over: that one decides what is shown, and this one did not fail.
+      if (!(error instanceof RefreshSupersededError)) {
+        notices.hideCurrent();
+        notices.show(failureNotice);
+      }
       setIsAdding(false);
     }
   };
@@ -69,7 +83,7 @@ export function AddPlayerScreen() {
   return (
     <ScreenFrame
       testID="add-player-screen"
-      titleBar={<TitleBar title="Add New Player" />}
+      titleBar={<TitleBar title="Add New Player" onBack={back} />}
       notices={notices}
     >
       {isAdding ? (

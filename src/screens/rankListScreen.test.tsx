@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { renderInApp, testScope } from '@/testing/render';
 import {
@@ -10,6 +10,7 @@ import {
   sessionsAnswer,
 } from '@/testing/trackerAnswers';
 import { trackerForScreens } from '@/testing/trackerForScreens';
+import { NoticeHost } from '@/widgets/noticeArea';
 
 import { RankListScreen } from './rankListScreen';
 
@@ -38,7 +39,7 @@ const itemKeys = () =>
 
 const oneSession = sessionsAnswer([sessionItem([matchEntry()])]);
 const refused = { profile: null, sessions: null, trackedPlayers: null };
-const top = ['reward', 'rank0', 'rank1', 'ad'];
+const top = ['reward', 'rank0', 'rank1', 'lifetime', 'ad'];
 const newest = ['newest:header', 'newest:match0', 'newest:match1'];
 
 describe('RankListScreen', () => {
@@ -62,7 +63,9 @@ describe('RankListScreen', () => {
     async (_, answers, keys) => {
       const models = trackerForScreens();
       for (const answer of answers) await models.refresh(answer);
-      renderInApp(<RankListScreen />, testScope(models));
+      renderInApp(<RankListScreen notices={new NoticeHost()} />, testScope(models));
+      // The ad slot settles its consent question right after the first render.
+      await act(async () => undefined);
       expect(itemKeys()).toEqual(keys);
       const tiles = screen.getAllByTestId(/^rank-tile:/).map((tile) => tile.props.testID);
       expect(tiles).toEqual(['rank-tile:Ranked Duel 1v1', 'rank-tile:Ranked Doubles 2v2']);

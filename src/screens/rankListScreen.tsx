@@ -1,21 +1,26 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { usePathname, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
-import { AdMobService } from '@/providers/adMobService';
+import { rankChangeText } from '@/methods/rankChange';
 import { useAppScope, useTrackerData } from '@/providers/appScope';
 import type { AppScope } from '@/providers/appScope';
+import { buildLifetimeTotals } from '@/providers/answerRecords';
+import type { LifetimeTotals } from '@/providers/lifetimeTotals';
 import type { TrackerData } from '@/providers/trackerData';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
 import { HelpOverlay } from '@/widgets/helpOverlay';
+import { LifetimeTile } from '@/widgets/lifetimeTile';
 import { LoadingView } from '@/widgets/loadingView';
+import { nativeAd } from '@/widgets/nativeAd';
 import { NetworkImage } from '@/widgets/networkImage';
-import { useNoticeHost } from '@/widgets/noticeArea';
+import type { NoticeHost } from '@/widgets/noticeArea';
+import { PersonIcon } from '@/widgets/pictureFallbacks';
 import { PlayerListDrawer } from '@/widgets/playerListDrawer';
 import { RankWidget } from '@/widgets/rankWidget';
 import { RefreshableList } from '@/widgets/refreshableList';
@@ -26,7 +31,12 @@ import { redTitle } from '@/widgets/textWidgets';
 
 import { useFirstRefresh } from './useFirstRefresh';
 
-type Layout = { screenWidth: number; landscape: boolean; openSessions: () => void };
+type Layout = {
+  screenWidth: number;
+  landscape: boolean;
+  openSessions: () => void;
+  lifetime: LifetimeTotals | undefined;
+};
 
 /** The list, top to bottom: reward, ranks, the ad, the sessions error, the newest session. */
 function rankListItems(tracker: TrackerData, scope: AppScope, layout: Layout): ListItem[] {
@@ -44,7 +54,13 @@ function rankListItems(tracker: TrackerData, scope: AppScope, layout: Layout): L
   } else {
     ranks.forEach((rank, index) => items.push({ key: `rank${index}`, element: tile(rank, index) }));
   }
-  items.push({ key: 'ad', element: AdMobService.nativeAd(scope, 'rank list screen ad') });
+  if (layout.lifetime) {
+    items.push({
+      key: 'lifetime',
+      element: <LifetimeTile totals={layout.lifetime} screenWidth={layout.screenWidth} />,
+    });
+  }
+  items.push({ key: 'ad', element: nativeAd(scope, 'rank list screen ad') });
   if (sessionsError) {
     items.push({
       key: 'sessions-error',
@@ -73,24 +89,44 @@ function rankListItems(tracker: TrackerData, scope: AppScope, layout: Layout): L
   return items;
 }
 
-export function RankListScreen() {
+/** Shows the rank changes of the last refresh once, when this screen is the one in front. */
+function useRankChangeNotice(tracker: TrackerData, notices: NoticeHost): void {
+  // The rank list is the home route; a refresh pulled on a screen above it waits for the return.
+  const focused = usePathname() === '/';
+  const refreshedAt = tracker.lastRefresh.getTime();
+  useEffect(() => {
+    if (!focused) return;
+    const changes = tracker.takeRankChanges();
+    const text = rankChangeText(changes);
+    if (text === undefined) return;
+    const [first] = changes;
+    const background =
+      changes.length > 1 ? colors.actionButton : first.up ? colors.rise : colors.fall;
+    notices.show({ text, background });
+  }, [tracker, notices, focused, refreshedAt]);
+}
+
+/** `notices`: the notice area of the first screen, which the roster's notices also use. */
+export function RankListScreen({ notices }: { notices: NoticeHost }) {
   const scope = useAppScope();
   const tracker = useTrackerData();
   const router = useRouter();
-  const notices = useNoticeHost();
   const [helpShown, setHelpShown] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
   useFirstRefresh();
+  useRankChangeNotice(tracker, notices);
+  const statsBody = tracker.statsBody;
+  const lifetime = useMemo(() => buildLifetimeTotals(statsBody), [statsBody]);
   const refresh = useCallback(() => scope.trackerData.refresh(scope), [scope]);
 
   const player = tracker.player;
   const avatar = !player ? (
     <ActivityIndicator color={colors.accent} style={styles.avatar} />
   ) : player.picUrl ? (
-    <NetworkImage uri={player.picUrl} size={40} round />
+    <NetworkImage uri={player.picUrl} size={40} round fallback={<PersonIcon size={40} />} />
   ) : (
     <MaterialIcons name="person" size={56} color={colors.white} />
   );
@@ -133,6 +169,7 @@ export function RankListScreen() {
     screenWidth: window.width - insets.left - insets.right,
     landscape: window.width > window.height,
     openSessions: () => router.push('/sessions'),
+    lifetime,
   };
 
   return (

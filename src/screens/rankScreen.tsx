@@ -3,14 +3,20 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
+import { seasonPeakText } from '@/methods/rankText';
+import { recentForm } from '@/methods/recentForm';
 import { useAppScope, useTrackerData } from '@/providers/appScope';
-import type { PlaylistRank } from '@/providers/trackerData';
+import { flightTag } from '@/providers/iconFlights';
+import type { PlaylistRank, Session } from '@/providers/trackerData';
 import { ChangeArrow } from '@/widgets/changeArrow';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
+import { useFlightLanding } from '@/widgets/iconFlightOverlay';
 import { LoadingView } from '@/widgets/loadingView';
 import { NetworkImage } from '@/widgets/networkImage';
+import { TierShape } from '@/widgets/pictureFallbacks';
 import { useNoticeHost } from '@/widgets/noticeArea';
 import { RankGraphWidget } from '@/widgets/rankGraphWidget';
+import { RecentFormWidget } from '@/widgets/recentFormWidget';
 import { RefreshableList } from '@/widgets/refreshableList';
 import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
 
@@ -19,6 +25,7 @@ import { useFirstRefresh } from './useFirstRefresh';
 import { useRemadeAfterRefresh } from './useRemadeAfterRefresh';
 
 const titleBarHeight = 64;
+const bgOpacity = 0.4;
 
 /** An arrow 80 high in a 45-wide cell. */
 const arrowCell = (up: boolean, hidden = false) => (
@@ -39,8 +46,13 @@ function deltaGroup(isUp: boolean, delta: number) {
   );
 }
 
-/** Tier and division, rating and division gaps: made once per finished refresh. */
-function infoItems(rank: PlaylistRank): ReactElement[] {
+/**
+ * Tier and division, rating (and season peak), division gaps and recent form: made once per
+ * finished refresh.
+ */
+function infoItems(rank: PlaylistRank, sessions: Session[] | undefined): ReactElement[] {
+  const peak = seasonPeakText(rank);
+  const form = recentForm(sessions, rank.name);
   return [
     <Text key="tier" style={[styles.big, styles.centred]} testID="rank-tier">
       {`${rank.tierName}\n${rank.divisionName}`}
@@ -49,6 +61,13 @@ function infoItems(rank: PlaylistRank): ReactElement[] {
     <Text key="mmr" style={[styles.big, styles.centred]} testID="rank-mmr">
       {`MMR: ${rank.mmr}`}
     </Text>,
+    ...(peak
+      ? [
+          <Text key="peak" style={[styles.peak, styles.centred]} testID="season-peak">
+            {peak}
+          </Text>,
+        ]
+      : []),
     <View key="deltas" style={styles.deltas}>
       {rank.divUp !== undefined ? deltaGroup(true, rank.divUp) : null}
       {rank.divUp !== undefined && rank.divDown !== undefined ? (
@@ -56,6 +75,7 @@ function infoItems(rank: PlaylistRank): ReactElement[] {
       ) : null}
       {rank.divDown !== undefined ? deltaGroup(false, rank.divDown) : null}
     </View>,
+    ...(form ? [<RecentFormWidget key="form" form={form} />] : []),
   ];
 }
 
@@ -71,10 +91,11 @@ export function RankScreen({ name }: { name: string }) {
 
   const content = useRemadeAfterRefresh((finished) => {
     const found = finished.playlistRanks?.find((playlist) => playlist.name === name);
-    return { rank: found, info: found ? infoItems(found) : [] };
+    return { rank: found, info: found ? infoItems(found, finished.sessions) : [] };
   });
   const rank = content?.rank;
   const info = content?.info ?? [];
+  const [iconView, iconHidden, iconLaidOut] = useFlightLanding(flightTag(name), bgOpacity);
   const narrow = window.width / window.height < 1.5;
   const frame = (body: ReactElement) => (
     <ScreenFrame
@@ -103,8 +124,17 @@ export function RankScreen({ name }: { name: string }) {
   const iconBox = narrow ? iconSize * 0.8 : iconSize;
   const bgIcon = (
     <View style={[styles.iconBox, { width: iconBox, height: iconBox }]} testID="rank-bg-icon">
-      <View style={styles.faded}>
-        <NetworkImage uri={rank.tierIcon} size={iconSize} />
+      <View
+        ref={iconView}
+        collapsable={false}
+        style={[styles.faded, iconHidden && styles.hidden]}
+        onLayout={iconLaidOut}
+      >
+        <NetworkImage
+          uri={rank.tierIcon}
+          size={iconSize}
+          fallback={<TierShape tierName={rank.tierName} size={iconSize} />}
+        />
       </View>
     </View>
   );
@@ -156,6 +186,7 @@ export function RankScreen({ name }: { name: string }) {
 const styles = StyleSheet.create({
   big: { color: colors.white, fontWeight: '700', fontSize: 25 },
   centred: { textAlign: 'center' },
+  peak: { color: colors.caption, fontWeight: '700', fontSize: 15, marginTop: 4 },
   missing: { marginTop: 40, paddingHorizontal: 24, fontSize: 18 },
   gap: { height: 20 },
   list: { paddingBottom: 88 },
@@ -165,7 +196,8 @@ const styles = StyleSheet.create({
   deltaText: { textAlign: 'center', textAlignVertical: 'center', lineHeight: 80 },
   arrowCell: { width: 45, height: 80, alignItems: 'center', justifyContent: 'center' },
   iconBox: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
-  faded: { opacity: 0.4 },
+  faded: { opacity: bgOpacity },
+  hidden: { opacity: 0 },
   wide: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   infoColumn: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16 },
   wideGraph: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingRight: 8 },

@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
 import { sessionsWithAds } from '@/methods/sessionSummary';
-import { AdMobService } from '@/providers/adMobService';
 import { useAppScope, useTrackerData, type AppScope } from '@/providers/appScope';
 import type { TrackerData } from '@/providers/trackerData';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
+import { nativeAd } from '@/widgets/nativeAd';
 import { useNoticeHost } from '@/widgets/noticeArea';
 import { RefreshableList } from '@/widgets/refreshableList';
 import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
@@ -22,7 +22,7 @@ const titleBarHeight = 56;
 function sessionRows(tracker: TrackerData, scope: AppScope): ListItem[] {
   return sessionsWithAds(tracker.sessions ?? []).flatMap((entry, index) =>
     entry.kind === 'ad'
-      ? [{ key: entry.slot, element: AdMobService.nativeAd(scope, entry.slot, { full: true }) }]
+      ? [{ key: entry.slot, element: nativeAd(scope, entry.slot, { full: true }) }]
       : sessionChildren(entry.session, tracker.sessionsError, `session${index}`),
   );
 }

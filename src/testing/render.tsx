@@ -5,9 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paperTheme } from '@/main/theme';
 import { memoryDocuments } from '@/platform/memoryDocuments';
+import type { AdMobService } from '@/providers/adMobService';
 import { AppScope, AppScopeProvider } from '@/providers/appScope';
 import { PlayersData } from '@/providers/playersData';
 import { TrackerData } from '@/providers/trackerData';
+
+import { testAdMobService } from './adMobService';
 
 const phoneMetrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -15,10 +18,17 @@ const phoneMetrics = {
 };
 
 /** A scope whose roster lives in memory; pass models to control them from the test. */
-export function testScope(models: { playersData?: PlayersData; trackerData?: TrackerData } = {}) {
+export function testScope(
+  models: {
+    playersData?: PlayersData;
+    trackerData?: TrackerData;
+    adMobService?: AdMobService;
+  } = {},
+) {
   return new AppScope({
     playersData: () => models.playersData ?? new PlayersData(memoryDocuments()),
     trackerData: () => models.trackerData ?? new TrackerData(),
+    adMobService: () => models.adMobService ?? testAdMobService(),
   });
 }
 

@@ -13,6 +13,8 @@ export function playlistSegment(
     deltaUp?: number;
     streak?: { value: number; type?: string };
     matchesPlayed?: number;
+    /** The whole stats.peakRating object; left out when not given. */
+    peakRating?: unknown;
   } = {},
 ): Json {
   return {
@@ -41,13 +43,15 @@ export function playlistSegment(
         value: fields.streak?.value ?? 0,
         metadata: fields.streak?.type === undefined ? {} : { type: fields.streak.type },
       },
+      ...(fields.peakRating === undefined ? {} : { peakRating: fields.peakRating }),
     },
   };
 }
 
-export const overviewSegment = (wins = 7): Json => ({
+export const overviewSegment = (wins = 7, lifetime: Json = {}): Json => ({
   type: 'overview',
   stats: {
+    ...lifetime,
     seasonRewardLevel: {
       metadata: { iconUrl: 'https://tracker.test/reward.png', rankName: 'Champion' },
     },
@@ -75,6 +79,7 @@ export function profileAnswer(
 export function matchEntry(
   fields: {
     at?: string;
+    playlist?: string;
     result?: string;
     goals?: number | null;
     matchesPlayed?: number | null;
@@ -86,7 +91,7 @@ export function matchEntry(
   const stat = (value: unknown) => ({ value, displayValue: String(value) });
   return {
     metadata: {
-      playlist: 'Ranked Doubles 2v2',
+      playlist: fields.playlist ?? 'Ranked Doubles 2v2',
       result: fields.result ?? 'victory',
       dateCollected: fields.at ?? '2026-12-17T20:15:05.000Z',
     },

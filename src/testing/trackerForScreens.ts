@@ -14,9 +14,15 @@ type Answers = { profile?: unknown; sessions?: unknown; trackedPlayers?: unknown
 export function trackerForScreens(now: () => Date = () => new Date()) {
   const playersData = new PlayersData(memoryDocuments());
   const trackerData = new TrackerData({ client: new TrackerClient('https://tracker.test'), now });
-  trackerData.player = makePlayer({ name: 'RocketRider' });
+  const account = makePlayer({ name: 'RocketRider' });
+  trackerData.player = account;
   const context = { playersData };
   const refresh = async (answers: Answers = {}) => {
+    // A refresh writes back only into an account of the roster.
+    while (!playersData.isLoaded) await new Promise((resolve) => setTimeout(resolve, 0));
+    if (!playersData.data.some((player) => player.isSameAccount(account))) {
+      playersData.addOrUpdatePlayer(account);
+    }
     const served = {
       profile: profileAnswer(),
       sessions: sessionsAnswer(),

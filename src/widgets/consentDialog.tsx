@@ -5,6 +5,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { config } from '@/config';
 import { colors } from '@/main/colors';
+import { reportUnhandledError } from '@/platform/reportUnhandledError';
 import { useModel, type AppScope } from '@/providers/appScope';
 
 import { logo } from './logo';
@@ -21,8 +22,8 @@ export function ConsentDialogHost({ scope }: { scope: AppScope }) {
   const prompt = useModel(scope.consentPrompt);
   const answer = (value: boolean) => prompt.answer(value);
   const open = (address: string) => {
-    // Leaves the dialog open; whether the page opened does not matter.
-    openBrowserAsync(address).catch(() => undefined);
+    // Leaves the dialog open; whether the page opened changes nothing here.
+    openBrowserAsync(address).catch(reportUnhandledError);
   };
 
   return (

@@ -1,13 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { BlurView } from 'expo-blur';
-import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors } from '@/main/colors';
 
 import { NetworkImage } from './networkImage';
+import { PersonIcon } from './pictureFallbacks';
 
 /** Gold, bold, centred help text of 20 + sizeAdjust. */
 export function helpText(text: string, sizeAdjust = 0) {
@@ -16,41 +19,41 @@ export function helpText(text: string, sizeAdjust = 0) {
 
 type Props = { visible: boolean; onDismiss: () => void; picUrl: string | undefined };
 
-const AnimatedBlurView = Animated.createAnimatedComponent(BlurView);
-
 /** Intensity 15 is a Gaussian blur of sigma 3. */
 const blurIntensity = 15;
+const fadeMs = 500;
 
-/** Explains the two gestures over a blurred screen; the first touch dismisses it. */
+/**
+ * Explains the two gestures over a blurred screen; the first touch dismisses it. Its content is
+ * mounted only while shown or fading, so a hidden overlay costs nothing (no spinner, no backdrop
+ * filter tinting what it covers).
+ */
 export function HelpOverlay({ visible, onDismiss, picUrl }: Props) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [intensity] = useState(() => new Animated.Value(0));
+  const [mounted, setMounted] = useState(visible);
+  const unmount = useCallback(() => setMounted(false), []);
+  if (visible && !mounted) setMounted(true);
+  if (!mounted) return null;
+  return <ShownHelp visible={visible} onDismiss={onDismiss} picUrl={picUrl} onHidden={unmount} />;
+}
+
+function ShownHelp({ visible, onDismiss, picUrl, onHidden }: Props & { onHidden: () => void }) {
   const insets = useSafeAreaInsets();
-  // Kept only while shown or fading: even at strength 0 a backdrop filter tints what it covers.
-  const [fadedOut, setFadedOut] = useState(!visible);
-  const [shownFor, setShownFor] = useState(visible);
-  if (visible !== shownFor) {
-    setShownFor(visible);
-    if (visible) setFadedOut(false);
-  }
+  // A shared value keeps running when views attach to it, unlike an Animated.Value, which a
+  // remount of its view stops at 0.
+  const opacity = useSharedValue(0);
   useEffect(() => {
-    const fade = { duration: 500, toValue: visible ? 1 : 0 };
-    Animated.parallel([
-      Animated.timing(opacity, { ...fade, useNativeDriver: Platform.OS !== 'web' }),
-      Animated.timing(intensity, {
-        ...fade,
-        toValue: visible ? blurIntensity : 0,
-        useNativeDriver: false,
+    opacity.set(
+      withTiming(visible ? 1 : 0, { duration: fadeMs }, (finished) => {
+        if (finished && !visible) scheduleOnRN(onHidden);
       }),
-    ]).start(({ finished }) => {
-      if (finished && !visible) setFadedOut(true);
-    });
-  }, [intensity, opacity, visible]);
+    );
+  }, [opacity, visible, onHidden]);
+  const fading = useAnimatedStyle(() => ({ opacity: opacity.get() }));
 
   return (
     <View
       style={StyleSheet.absoluteFill}
-      // Hidden, it lets every touch through to the screen beneath.
+      // Fading out, it already lets every touch through to the screen beneath.
       pointerEvents={visible ? 'auto' : 'none'}
       onStartShouldSetResponder={() => {
         onDismiss();
@@ -60,21 +63,21 @@ export function HelpOverlay({ visible, onDismiss, picUrl }: Props) {
       accessibilityViewIsModal={visible}
       accessibilityLabel="Help. Tap the picture for the players list; pull down to refresh."
     >
-      {/* The blur fades by its strength: under a fading parent a backdrop blur sees nothing. */}
-      {!fadedOut ? (
-        <AnimatedBlurView
-          intensity={intensity}
+      {/* A sibling of the content: under a fading parent a backdrop blur sees nothing. */}
+      <Animated.View style={[StyleSheet.absoluteFill, fading]}>
+        <BlurView
+          intensity={blurIntensity}
           tint="dark"
           experimentalBlurMethod="dimezisBlurView"
           style={StyleSheet.absoluteFill}
         />
-      ) : null}
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, fading]} testID="help-overlay-content">
         <View style={[StyleSheet.absoluteFill, styles.tint]} />
         <View style={[styles.titleBar, { marginTop: insets.top }]}>
           <View style={styles.ring}>
             {picUrl ? (
-              <NetworkImage uri={picUrl} size={40} round />
+              <NetworkImage uri={picUrl} size={40} round fallback={<PersonIcon size={40} />} />
             ) : (
               <ActivityIndicator color={colors.accent} />
             )}
@@ -92,7 +95,7 @@ export function HelpOverlay({ visible, onDismiss, picUrl }: Props) {
 
 const styles = StyleSheet.create({
   help: { color: colors.gold, fontWeight: '700', textAlign: 'center' },
-  tint: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+  tint: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   titleBar: { height: 64, flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 8 },
   ring: {
     width: 48,

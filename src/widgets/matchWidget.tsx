@@ -9,6 +9,7 @@ import type { Match } from '@/providers/trackerData';
 
 import { ChangeArrow } from './changeArrow';
 import { NetworkImage } from './networkImage';
+import { TierShape } from './pictureFallbacks';
 import { blueTitle, goldTitle, whiteTitle } from './textWidgets';
 
 /** One 170-wide box of a match card: an optional leading picture over a title and subtitle. */
@@ -75,7 +76,13 @@ export function MatchWidget({ match, error }: { match: Match; error: boolean }) 
           subtitle: blueTitle(match.playlist ?? ''),
         })}
         {matchListTile({
-          leading: match.iconUrl ? <NetworkImage uri={match.iconUrl} size={40} /> : undefined,
+          leading: match.iconUrl ? (
+            <NetworkImage
+              uri={match.iconUrl}
+              size={40}
+              fallback={<TierShape tierName={undefined} size={40} />}
+            />
+          ) : undefined,
           title:
             match.rating !== undefined ? (
               <>

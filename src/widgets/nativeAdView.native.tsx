@@ -1,5 +1,4 @@
 // Loaded on iOS and Android: the ad network's own native ad view and assets.
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   NativeAdView as NetworkAdView,
@@ -8,25 +7,17 @@ import {
   NativeMediaView,
   type NativeAd,
 } from 'react-native-google-mobile-ads';
-import { ActivityIndicator } from 'react-native-paper';
 
-import { config } from '@/config';
-import { colors } from '@/main/colors';
-import { useModel } from '@/providers/appScope';
-
-import { AdLoadError } from './adLoadError';
 import { nativeAdStyles } from './nativeAdStyles';
 import type { NativeAdViewProps } from './nativeAdView';
+import { useShownAd } from './useShownAd';
 
 export function NativeAdView({ controller, full }: NativeAdViewProps) {
-  const slot = useModel(controller);
-  useEffect(() => controller.attach(config.nativeAdUnitId), [controller]);
-  if (slot.state === 'loading')
-    return <ActivityIndicator color={colors.accent} style={styles.fill} />;
-  if (slot.state === 'error' || !slot.ad?.native) return <AdLoadError controller={controller} />;
-  const { content } = slot.ad;
+  const { ad, placeholder } = useShownAd(controller);
+  if (!ad) return placeholder;
+  const { content } = ad;
   return (
-    <NetworkAdView nativeAd={slot.ad.native as NativeAd} style={[styles.fill, styles.pad]}>
+    <NetworkAdView nativeAd={ad.native as NativeAd} style={[styles.fill, styles.pad]}>
       <View style={styles.row}>
         <Text style={styles.label}>Ad</Text>
         <NativeAsset assetType={NativeAssetType.HEADLINE}>

@@ -1,26 +1,17 @@
 // Loaded in the browser (and where no platform file applies): the ad drawn from its content.
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
-import { config } from '@/config';
-import { colors } from '@/main/colors';
-import { useModel } from '@/providers/appScope';
 import type { NativeAdController, NativeAdContent } from '@/providers/nativeAdController';
 
-import { AdLoadError } from './adLoadError';
 import { nativeAdStyles } from './nativeAdStyles';
 import { NetworkImage } from './networkImage';
+import { useShownAd } from './useShownAd';
 
 export type NativeAdViewProps = { controller: NativeAdController; full: boolean };
 
 export function NativeAdView({ controller, full }: NativeAdViewProps) {
-  const slot = useModel(controller);
-  useEffect(() => controller.attach(config.nativeAdUnitId), [controller]);
-  if (slot.state === 'loading')
-    return <ActivityIndicator color={colors.accent} style={styles.fill} />;
-  if (slot.state === 'error' || !slot.ad) return <AdLoadError controller={controller} />;
-  return <AdContent content={slot.ad.content} full={full} />;
+  const { ad, placeholder } = useShownAd(controller);
+  return ad ? <AdContent content={ad.content} full={full} /> : placeholder;
 }
 
 function AdContent({ content, full }: { content: NativeAdContent; full: boolean }) {

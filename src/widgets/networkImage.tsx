@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -12,26 +12,54 @@ type Props = {
   round?: boolean;
   /** Spin while the picture loads; without it the slot stays empty until then. */
   spinner?: boolean;
+  /** Shown in place of a picture that failed to load or has no address; empty by default. */
+  fallback?: ReactNode;
   testID?: string;
 };
 
-/** A cached picture from an address, with a spinner in its place while it loads. */
-export function NetworkImage({ uri, size, round = false, spinner = true, testID }: Props) {
-  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+type LoadState = { uri: string | undefined; state: 'loaded' | 'failed' };
+
+/**
+ * A cached picture from an address, with a spinner in its place only while it loads: a failed
+ * picture shows its quiet fallback instead, so nothing spins for ever (offline, for instance).
+ */
+export function NetworkImage({
+  uri,
+  size,
+  round = false,
+  spinner = true,
+  fallback,
+  testID,
+}: Props) {
+  const [ended, setEnded] = useState<LoadState | undefined>(undefined);
+  // An outcome belongs to the address it was reported for; a new address starts loading again.
+  const state = !uri ? 'failed' : ended?.uri === uri ? ended.state : 'loading';
   const box = { width: size, height: size, borderRadius: round ? size / 2 : 0 };
   return (
-    <View style={[box, styles.box]} testID={testID}>
-      <Image
-        source={uri}
-        style={[StyleSheet.absoluteFill, box]}
-        contentFit={round ? 'cover' : 'contain'}
-        cachePolicy="memory-disk"
-        onLoad={() => setLoaded(uri)}
-        accessibilityIgnoresInvertColors
-      />
-      {spinner && loaded !== uri ? (
-        <ActivityIndicator color={colors.accent} size={Math.min(size * 0.6, 36)} />
+    <View
+      style={[box, styles.box]}
+      testID={testID}
+      accessibilityState={{ busy: state === 'loading' }}
+    >
+      {uri && state !== 'failed' ? (
+        <Image
+          source={uri}
+          style={[StyleSheet.absoluteFill, box]}
+          contentFit={round ? 'cover' : 'contain'}
+          cachePolicy="memory-disk"
+          onLoad={() => setEnded({ uri, state: 'loaded' })}
+          onError={() => setEnded({ uri, state: 'failed' })}
+          accessibilityIgnoresInvertColors
+        />
       ) : null}
+      {spinner && state === 'loading' ? (
+        <ActivityIndicator
+          color={colors.accent}
+          size={Math.min(size * 0.6, 36)}
+          testID="picture-loading"
+        />
+      ) : null}
+      {state === 'failed' ? fallback : null}
     </View>
   );
 }

@@ -41,6 +41,8 @@ export function NoticeArea({ host }: { host: NoticeHost }) {
       visible={notice !== undefined}
       onDismiss={() => host.hideCurrent()}
       style={[styles.bar, notice && { backgroundColor: notice.background }]}
+      // In the frame's bottom column rather than over it (see ScreenFrame).
+      wrapperStyle={styles.wrapper}
       testID="notice"
     >
       <Text style={styles.text}>{notice?.text}</Text>
@@ -49,6 +51,7 @@ export function NoticeArea({ host }: { host: NoticeHost }) {
 }
 
 const styles = StyleSheet.create({
+  wrapper: { position: 'relative' },
   bar: { marginBottom: 8 },
   text: { color: colors.white, textAlign: 'center', flex: 1, fontSize: 14 },
 });

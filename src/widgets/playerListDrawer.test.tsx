@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { DocumentsDirectory } from '@/platform/documentsDirectory';
 import { memoryDocuments } from '@/platform/memoryDocuments';
 import { PlayersData } from '@/providers/playersData';
 import { TrackerData } from '@/providers/trackerData';
@@ -14,8 +15,8 @@ jest.mock('expo-router', () => ({
   useRouter: () => require('@/testing/router').mockRouter,
 }));
 
-async function setup() {
-  const playersData = new PlayersData(memoryDocuments());
+async function setup(documents: DocumentsDirectory = memoryDocuments()) {
+  const playersData = new PlayersData(documents);
   await waitFor(() => expect(playersData.isLoaded).toBe(true));
   const older = makePlayer({ handle: 'Ann', lastUse: 1 });
   const newer = makePlayer({ handle: 'Bob', lastUse: 2 });
@@ -65,5 +66,19 @@ describe('PlayerListDrawer', () => {
     }
     expect(playersData.hasPlayers).toBe(false);
     expect(setPlayer).toHaveBeenCalledTimes(2);
+  });
+
+  it('closes the delete dialog and selects the next account when the save fails', async () => {
+    const full = () => Promise.reject(new DOMException('the disk is full', 'QuotaExceededError'));
+    const { playersData, setPlayer, newer } = await setup({
+      ...memoryDocuments(),
+      replaceText: full,
+    });
+    fireEvent.press(screen.getByTestId('drawer-delete:Cy'));
+    await act(async () => fireEvent.press(screen.getByTestId('delete-yes')));
+    // Closed: it fades out and takes no more taps.
+    expect(screen.getByTestId('delete-dialog')).toHaveProp('pointerEvents', 'none');
+    expect(playersData.data.map((p) => p.handle)).toEqual(['Ann', 'Bob']);
+    expect(setPlayer).toHaveBeenCalledWith(newer, expect.anything());
   });
 });

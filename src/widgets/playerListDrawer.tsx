@@ -11,6 +11,7 @@ import { useAppScope, usePlayersData } from '@/providers/appScope';
 import type { Player } from '@/providers/playersData';
 
 import { NetworkImage } from './networkImage';
+import { PersonIcon } from './pictureFallbacks';
 import { blueTitle } from './textWidgets';
 
 /** The side panel listing the roster: switch, delete, or add an account. */
@@ -25,12 +26,12 @@ export function PlayerListDrawer({ close }: { close: () => void }) {
     if (player) scope.trackerData.setPlayer(player, scope).catch(reportUnhandledError);
   };
 
-  const confirmDelete = async () => {
-    if (!deleting) return;
-    await roster.removePlayer(deleting);
+  const confirmDelete = async (player: Player) => {
+    // Closed at once and in every case; a failed save is told in the first screen's notices.
+    setDeleting(undefined);
+    await roster.removePlayer(player);
     // The most recently used remaining account is shown, whichever one was deleted.
     if (roster.hasPlayers) select(roster.lastUsedPlayer);
-    setDeleting(undefined);
   };
 
   return (
@@ -67,11 +68,19 @@ export function PlayerListDrawer({ close }: { close: () => void }) {
             accessibilityLabel={`Show ${player.handle ?? player.name}`}
             testID={`drawer-player:${player.handle}`}
           >
-            {player.picUrl ? (
-              <NetworkImage uri={player.picUrl} size={40} round />
-            ) : (
-              <MaterialIcons name="person" size={56} color={colors.white} />
-            )}
+            {/* One leading box for picture and icon alike, so the handles line up. */}
+            <View style={styles.leading}>
+              {player.picUrl ? (
+                <NetworkImage
+                  uri={player.picUrl}
+                  size={40}
+                  round
+                  fallback={<PersonIcon size={40} />}
+                />
+              ) : (
+                <MaterialIcons name="person" size={56} color={colors.white} />
+              )}
+            </View>
             <Text style={styles.handle} numberOfLines={1}>
               {player.handle}
             </Text>
@@ -104,7 +113,10 @@ export function PlayerListDrawer({ close }: { close: () => void }) {
             <Button onPress={() => setDeleting(undefined)} testID="delete-no">
               {blueTitle('No')}
             </Button>
-            <Button onPress={() => confirmDelete().catch(reportUnhandledError)} testID="delete-yes">
+            <Button
+              onPress={() => deleting && confirmDelete(deleting).catch(reportUnhandledError)}
+              testID="delete-yes"
+            >
               {blueTitle('Yes')}
             </Button>
           </Dialog.Actions>
@@ -132,6 +144,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     minHeight: 72,
   },
+  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   handle: { flex: 1, color: colors.white, fontSize: 16 },
   dialog: { backgroundColor: colors.titleBar },
   dialogTitle: { color: colors.white },

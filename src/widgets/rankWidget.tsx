@@ -2,10 +2,15 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/main/colors';
+import { tierWithDivision } from '@/methods/rankText';
+import { flightTag } from '@/providers/iconFlights';
 import type { PlaylistRank } from '@/providers/trackerData';
 
 import { ChangeArrow } from './changeArrow';
+import { DivisionProgressBar } from './divisionProgressBar';
+import { useFlightOrigin } from './iconFlightOverlay';
 import { NetworkImage } from './networkImage';
+import { TierShape } from './pictureFallbacks';
 import { blueTitle, lossStreakTitle, whiteTitle, winStreakTitle } from './textWidgets';
 
 const tileMargin = 3;
@@ -19,28 +24,29 @@ export function rankTileWidth(width: number): number | undefined {
   return columns === 0 ? undefined : width / columns - 7;
 }
 
-/** "Grand Champ I Div II"; Unranked and Supersonic Legend have no division. */
-export function tierWithDivision(rank: PlaylistRank): string {
-  const tier = rank.tierName ?? '';
-  return tier === 'Unranked' || tier === 'Supersonic Legend'
-    ? tier
-    : `${tier} ${rank.divisionName ?? ''}`;
-}
-
 export function RankWidget({ rank, screenWidth }: { rank: PlaylistRank; screenWidth: number }) {
   const router = useRouter();
   const width = rankTileWidth(screenWidth);
   const tier = tierWithDivision(rank);
   const matchesPlayed = rank.matchesPlayed ?? 0;
+  const [iconView, iconHidden, launch] = useFlightOrigin(flightTag(rank.name), rank.tierIcon);
   return (
     <Pressable
-      onPress={() => router.push({ pathname: '/rank', params: { name: rank.name ?? '' } })}
+      onPress={() =>
+        launch(() => router.push({ pathname: '/rank', params: { name: rank.name ?? '' } }))
+      }
       style={[styles.tile, width === undefined ? styles.fullWidth : { width }]}
       accessibilityRole="button"
       accessibilityLabel={`${rank.name}, ${rank.mmr}, ${tier}`}
       testID={`rank-tile:${rank.name}`}
     >
-      <NetworkImage uri={rank.tierIcon} size={50} />
+      <View ref={iconView} collapsable={false} style={iconHidden && styles.hidden}>
+        <NetworkImage
+          uri={rank.tierIcon}
+          size={50}
+          fallback={<TierShape tierName={rank.tierName} size={50} />}
+        />
+      </View>
       <View style={styles.texts}>
         {blueTitle(rank.name, 2)}
         <View style={styles.row}>
@@ -59,6 +65,7 @@ export function RankWidget({ rank, screenWidth }: { rank: PlaylistRank; screenWi
         {rank.divUp !== undefined ? <Gap up value={rank.divUp} /> : null}
         {rank.divDown !== undefined ? <Gap up={false} value={rank.divDown} /> : null}
       </View>
+      <DivisionProgressBar rank={rank} />
     </Pressable>
   );
 }
@@ -80,11 +87,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderWidth: 1,
-    borderColor: colors.rankTileBorder,
+    borderColor: colors.tileBorder,
     borderRadius: 8,
     gap: 12,
+    overflow: 'hidden',
   },
   fullWidth: { alignSelf: 'stretch' },
+  hidden: { opacity: 0 },
   texts: { flex: 1, gap: 2 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   plain: { color: colors.white, fontSize: 14 },

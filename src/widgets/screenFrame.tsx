@@ -43,8 +43,11 @@ export function ScreenFrame({ testID, titleBar, floating, notices, children }: F
     <View style={styles.screen} testID={testID}>
       {titleBar}
       <View style={styles.body}>{children}</View>
-      {floating ? <View style={styles.floating}>{floating}</View> : null}
-      {notices ? <NoticeArea host={notices} /> : null}
+      {/* One column, so a notice lifts the floating button above itself instead of covering it. */}
+      <View style={styles.bottom} pointerEvents="box-none">
+        {floating ? <View style={styles.floating}>{floating}</View> : null}
+        {notices ? <NoticeArea host={notices} /> : null}
+      </View>
     </View>
   );
 }
@@ -54,5 +57,6 @@ const styles = StyleSheet.create({
   titleBar: { backgroundColor: colors.titleBar },
   title: { color: colors.white },
   body: { flex: 1 },
-  floating: { position: 'absolute', right: 16, bottom: 16 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  floating: { alignSelf: 'flex-end', marginRight: 16, marginBottom: 16 },
 });

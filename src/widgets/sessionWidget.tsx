@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, sessionGradient } from '@/main/colors';
+import { changeSpoken, changeText, sessionRatingChanges } from '@/methods/ratingChange';
 import { sessionHeaderLines } from '@/methods/sessionSummary';
 import type { Session } from '@/providers/trackerData';
 
@@ -13,6 +14,8 @@ const errorGradient = [colors.failure, sessionGradient[0]] as const;
 
 export function SessionHeader({ session, error }: { session: Session; error: boolean }) {
   const lines = sessionHeaderLines(session);
+  const changes = sessionRatingChanges(session);
+  const spoken = [...lines, ...changes.map(changeSpoken)];
   return (
     <View style={styles.center}>
       <LinearGradient
@@ -22,13 +25,26 @@ export function SessionHeader({ session, error }: { session: Session; error: boo
         style={styles.header}
         testID={error ? 'session-header-error' : 'session-header'}
         accessible
-        accessibilityLabel={lines.join(', ')}
+        accessibilityLabel={spoken.join(', ')}
       >
         <Text style={styles.headerText}>{lines.join('\n')}</Text>
+        {changes.length > 0 ? (
+          <Text style={[styles.headerText, styles.ratingLine]} testID="session-rating">
+            {changes.map((change, index) => (
+              <Fragment key={change.playlist}>
+                {index > 0 ? ' · ' : null}
+                <Text style={{ color: changeColor(change.delta) }}>{changeText(change)}</Text>
+              </Fragment>
+            ))}
+          </Text>
+        ) : null}
       </LinearGradient>
     </View>
   );
 }
+
+const changeColor = (delta: number) =>
+  delta > 0 ? colors.rise : delta < 0 ? colors.fall : colors.white;
 
 export type ListItem = { key: string; element: ReactElement };
 
@@ -55,5 +71,12 @@ const styles = StyleSheet.create({
     fontSize: 15,
     textAlign: 'center',
     lineHeight: 21,
+  },
+  ratingLine: {
+    alignSelf: 'center',
+    marginTop: 4,
+    paddingHorizontal: 8,
+    borderRadius: 6,
+    backgroundColor: colors.figureBackdrop,
   },
 });

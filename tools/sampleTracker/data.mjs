@@ -89,7 +89,7 @@ const ACCOUNTS = [
       { id: 28, rating: 1020, matches: 218, streak: ['win', 3] },
       { id: 29, rating: 760, matches: 87, streak: ['loss', 1] },
       { id: 30, rating: 640, matches: 54, streak: ['win', 1] },
-      { id: 34, rating: 1300, matches: 76, streak: ['loss', 0] },
+      { id: 34, rating: 1300, matches: 76, streak: ['loss', 0], peak: null },
     ],
     sessions: 14,
     quirks: {
@@ -144,7 +144,7 @@ const ACCOUNTS = [
       { id: 13, rating: 455, matches: 176, streak: ['loss', 3] },
       { id: 27, rating: 300, matches: 41, streak: ['loss', 1] },
       { id: 28, rating: 420, matches: 65, streak: ['win', 1] },
-      { id: 30, rating: 350, matches: 22, streak: ['loss', 2] },
+      { id: 30, rating: 350, matches: 22, streak: ['loss', 2], peak: null },
     ],
     sessions: 5,
     quirks: { 3: ['casual:3:1'] },
@@ -241,6 +241,15 @@ function stat(displayName, value, { metadata = {}, displayValue, category = 'gen
   };
 }
 
+/** The season's peak: a little above today's rating, with its tier when the playlist is ranked. */
+function peakStat(playlist) {
+  if (playlist.peak === null) return stat('Peak Rating', null, { category: 'skill' });
+  const value = playlist.rating + 40;
+  const { tier } = rankOf(playlist.id, value, playlist.unranked);
+  const metadata = tier > 0 ? { tierName: TIER_NAMES[tier] } : {};
+  return stat('Peak Rating', value, { metadata, category: 'skill' });
+}
+
 function playlistSegment(playlist, origin) {
   const { id, rating, matches, streak, unranked } = playlist;
   const rank = rankOf(id, rating, unranked);
@@ -269,7 +278,7 @@ function playlistSegment(playlist, origin) {
       matchesPlayed: stat('Matches Played', matches),
       winStreak: stat('Win Streak', streakLength, { metadata: { type: streakType } }),
       rating: stat('Rating', rating, { category: 'skill' }),
-      peakRating: stat('Peak Rating', rating + 40, { category: 'skill' }),
+      peakRating: peakStat(playlist),
     },
   };
 }
@@ -508,10 +517,33 @@ function sessionsOf(account, origin) {
   };
 }
 
-/** The profile answer of an account, or undefined when the service does not know it. */
-export function profileAnswer(platform, name, origin) {
+/**
+ * The account as it is after its first ranked playlist won just enough to reach the next
+ * division: a later answer, for showing what a refresh that promotes looks like.
+ */
+function promotedAccount(account) {
+  const index = account.playlists.findIndex(
+    (p) => p.id !== CASUAL && !p.unranked && bandFor(p.id, p.rating).tier < TOP_TIER,
+  );
+  if (index < 0) return account;
+  const playlist = account.playlists[index];
+  const rating = bandFor(playlist.id, playlist.rating).maxMMR + 7;
+  const playlists = account.playlists.with(index, {
+    ...playlist,
+    rating,
+    matches: playlist.matches + 1,
+    streak: ['win', playlist.streak[0] === 'win' ? playlist.streak[1] + 1 : 1],
+  });
+  return { ...account, playlists };
+}
+
+/**
+ * The profile answer of an account, or undefined when the service does not know it; with
+ * `promoted`, the answer after a win that reaches the next division.
+ */
+export function profileAnswer(platform, name, origin, { promoted = false } = {}) {
   const account = findAccount(platform, name);
-  return account && profileOf(account, origin);
+  return account && profileOf(promoted ? promotedAccount(account) : account, origin);
 }
 
 /** The sessions answer of an account, newest session first, or undefined. */

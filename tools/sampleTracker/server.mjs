@@ -30,7 +30,7 @@ const ENDPOINTS = new Set([
   'adFeed',
   '*',
 ]);
-const MODES = new Set(['refuse', 'html403', 'noData', 'delay', 'hang']);
+const MODES = new Set(['refuse', 'html403', 'noData', 'delay', 'hang', 'promoted']);
 
 const CORS = {
   'access-control-allow-origin': '*',
@@ -77,13 +77,13 @@ function trackerRoute(path, state) {
       endpoint,
       subjects: [name?.toLowerCase(), ...namesOf(account)],
       cacheKey: account && `${endpoint} ${platform}/${account.identifier}`,
-      build(origin) {
+      build(origin, variant) {
         if (!PLATFORMS.has(platform)) {
           return [400, errorsBody('InvalidPlatform', `"${platform}" is not a platform.`)];
         }
         if (!account) return [404, notFoundAnswer(name ?? segment)];
-        const answer = sessions ? sessionsAnswer : profileAnswer;
-        return [200, answer(platform, name, origin)];
+        if (sessions) return [200, sessionsAnswer(platform, name, origin)];
+        return [200, profileAnswer(platform, name, origin, variant)];
       },
     };
   }
@@ -192,6 +192,9 @@ function parseRule(body) {
   if (!MODES.has(rule.mode)) return `mode must be one of ${[...MODES].join(', ')}`;
   if (typeof rule.account !== 'string') return 'account must be a text';
   rule.account = rule.account.toLowerCase();
+  if (rule.mode === 'promoted' && rule.endpoint !== 'profile') {
+    return 'only the profile can be promoted';
+  }
   if (rule.mode === 'delay') {
     if (!Number.isInteger(body.delayMs) || body.delayMs < 0) {
       return 'delay needs a whole, non-negative delayMs';
@@ -299,6 +302,11 @@ export async function startSampleTracker({ port = 0, host = '127.0.0.1' } = {}) 
         return send(response, 403, 'text/html; charset=utf-8', FORBIDDEN_PAGE);
       case 'noData':
         return sendJson(response, 200, { message: 'The service is temporarily unavailable.' });
+      case 'promoted': {
+        // A later answer, never cached: removing the rule brings the usual one back.
+        const [status, body] = route.build(origin, { promoted: true });
+        return sendJson(response, status, body);
+      }
       case 'hang':
         // Never answered; close() ends the connection.
         return undefined;

@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { addFault, byTestId, openApp, pullToRefresh, storedRocketRider } from './app.mjs';
+
+const overlap = (a, b) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 915, height: 412 },
+]) {
+  test(`a notice lifts the disconnected button above itself at ${viewport.width}`, async (t) => {
+    const page = await openApp(t, { playersFile: storedRocketRider, viewport });
+    await byTestId(page, 'rank-list').waitFor();
+    await addFault({ endpoint: '*', mode: 'html403' });
+    await pullToRefresh(page, 'rank-list');
+    const button = byTestId(page, 'disconnected-button');
+    await button.click();
+    await byTestId(page, 'notice').waitFor();
+    // The notice slides in: wait until it has come to rest.
+    await page.waitForFunction(() => {
+      const notice = document.querySelector('[data-testid="notice"]');
+      return notice && getComputedStyle(notice).opacity === '1';
+    });
+    const [buttonBox, noticeBox] = [
+      await button.boundingBox(),
+      await byTestId(page, 'notice').boundingBox(),
+    ];
+    assert.ok(!overlap(buttonBox, noticeBox), JSON.stringify({ buttonBox, noticeBox }));
+    // Still pressable while the notice shows.
+    await button.click({ trial: true, timeout: 2000 });
+  });
+}
+
+test('drawer rows start their handles at one x, with or without a picture', async (t) => {
+  const withoutPicture = {
+    ...JSON.parse(storedRocketRider)[0],
+    handle: 'NoPicture',
+    name: 'NoPicture',
+    lastUse: 1_600_000_000_000,
+  };
+  const page = await openApp(t, {
+    playersFile: JSON.stringify([...JSON.parse(storedRocketRider), withoutPicture]),
+  });
+  await byTestId(page, 'rank-list').waitFor();
+  await byTestId(page, 'avatar').click();
+  // The drawer slides in: measure once it lies against the left edge.
+  await page.waitForFunction(
+    () =>
+      Math.round(
+        document.querySelector('[data-testid="player-drawer"]').getBoundingClientRect().left,
+      ) === 0,
+  );
+  // The refresh gave RocketRider its picture; NoPicture has the person icon.
+  await byTestId(page, 'drawer-player:RocketRider')
+    .locator('img')
+    .first()
+    .waitFor({ state: 'attached' });
+  const handleX = async (handle) =>
+    (
+      await byTestId(page, `drawer-player:${handle}`)
+        .getByText(handle, { exact: true })
+        .boundingBox()
+    ).x;
+  assert.equal(await handleX('RocketRider'), await handleX('NoPicture'));
+});

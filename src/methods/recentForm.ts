@@ -1,0 +1,43 @@
+import type { Match, Session } from '@/providers/trackerData';
+
+import { signedText } from './ratingChange';
+
+export type FormMark = 'W' | 'L' | '–';
+
+export type RecentForm = { marks: FormMark[]; delta: number; count: number };
+
+export const formMark = (result: string): FormMark =>
+  result === 'Win' ? 'W' : result === 'Defeat' || result === 'Loss' ? 'L' : '–';
+
+/**
+ * A playlist's most recent single matches across all sessions, newest first, with their summed
+ * rating change. Grouped entries stand for several matches in unknown order, so they are left out.
+ * Undefined when the playlist has no such match.
+ */
+export function recentForm(
+  sessions: readonly Session[] | undefined,
+  playlist: string | undefined,
+  limit = 10,
+): RecentForm | undefined {
+  const matches: Match[] = (sessions ?? [])
+    .flatMap((session) => session.matches)
+    .filter((match) => match.playlist === playlist && match.matchesPlayed <= 1)
+    .sort((a, b) => b.dateCollected.getTime() - a.dateCollected.getTime())
+    .slice(0, limit);
+  if (matches.length === 0) return undefined;
+  return {
+    marks: matches.map((match) => formMark(match.result)),
+    delta: matches.reduce((sum, match) => sum + (match.ratingDelta ?? 0), 0),
+    count: matches.length,
+  };
+}
+
+/** "-6 over 10 matches", "+9 over 1 match" */
+export const formSummary = ({ delta, count }: RecentForm) =>
+  `${signedText(delta)} over ${count} ${count === 1 ? 'match' : 'matches'}`;
+
+const spokenMarks: Record<FormMark, string> = { W: 'won', L: 'lost', '–': 'other' };
+
+/** What a screen reader says for the row of marks. */
+export const formSpoken = (form: RecentForm) =>
+  `Recent form, newest first: ${form.marks.map((mark) => spokenMarks[mark]).join(', ')}; ${formSummary(form)}`;

@@ -1,0 +1,23 @@
+import { getApps } from '@react-native-firebase/app';
+import { setAnalyticsCollectionEnabled } from '@react-native-firebase/analytics';
+
+import { analytics } from './analytics.native';
+
+const defaultApp = { name: '[DEFAULT]' } as ReturnType<typeof getApps>[number];
+
+describe('analytics on the phone', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('switches nothing, and does not fail, in a build without Firebase service files', async () => {
+    await expect(analytics.setCollectionEnabled(true)).resolves.toBeUndefined();
+    expect(setAnalyticsCollectionEnabled).not.toHaveBeenCalled();
+    expect(analytics.isCollectionEnabled()).toBe(true);
+  });
+
+  it.each([true, false])('switches the default app’s collection to %p', async (enabled) => {
+    jest.mocked(getApps).mockReturnValueOnce([defaultApp]);
+    await analytics.setCollectionEnabled(enabled);
+    expect(setAnalyticsCollectionEnabled).toHaveBeenCalledWith(expect.anything(), enabled);
+    expect(analytics.isCollectionEnabled()).toBe(enabled);
+  });
+});

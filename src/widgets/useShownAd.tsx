@@ -1,0 +1,28 @@
+import { type ReactElement, useEffect } from 'react';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { config } from '@/config';
+import { colors } from '@/main/colors';
+import { useModel } from '@/providers/appScope';
+import type { LoadedAd, NativeAdController } from '@/providers/nativeAdController';
+
+import { AdLoadError } from './adLoadError';
+import { nativeAdStyles } from './nativeAdStyles';
+
+/**
+ * What an ad view shows of its controller: the loaded ad, or else the view to show in its
+ * place (a progress indicator while loading, the reload placeholder after a failure). The view
+ * hands the controller its ad unit while it is shown.
+ */
+export function useShownAd(
+  controller: NativeAdController,
+): { ad: LoadedAd; placeholder?: undefined } | { ad?: undefined; placeholder: ReactElement } {
+  const slot = useModel(controller);
+  useEffect(() => controller.attach(config.nativeAdUnitId), [controller]);
+  if (slot.state === 'loading') {
+    return { placeholder: <ActivityIndicator color={colors.accent} style={nativeAdStyles.fill} /> };
+  }
+  if (slot.state === 'error' || !slot.ad)
+    return { placeholder: <AdLoadError controller={controller} /> };
+  return { ad: slot.ad };
+}

@@ -1,0 +1,75 @@
+// `expo export` for Android and iOS, offline: each bundle is Hermes bytecode, and its source map
+// shows that no web-only code went in (react-dom, react-native-web, Firebase's web SDK, the app's
+// browser files).
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { appCopy } from './appCopy.mjs';
+
+// Hermes bytecode files begin with this magic number, little-endian.
+const hermesMagic = Buffer.from('c61fbc03c103191f', 'hex');
+const webOnlyPackages = ['react-dom', 'react-native-web', 'firebase', '@firebase'];
+
+/** The app's files a phone never loads: `.web` files, and default files with a platform twin. */
+function filesPhonesSkip(dir, platform) {
+  const files = readdirSync(join(dir, 'src'), { recursive: true }).map((f) => `src/${f}`);
+  const twin = new RegExp(`\\.(native|${platform})(\\.tsx?)$`);
+  return [
+    ...files.filter((f) => /\.web\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f)),
+    ...files
+      .filter((f) => twin.test(f))
+      .map((f) => f.replace(twin, '$2'))
+      .filter((f) => files.includes(f)),
+  ];
+}
+
+for (const platform of ['android', 'ios']) {
+  describe(`${platform} export`, () => {
+    const exported = appCopy(`export-${platform}`).then(async (copy) => {
+      await copy.expo('export', '--platform', platform, '--output-dir', 'out', '--source-maps');
+      return copy;
+    });
+    after(async () => (await exported).remove());
+
+    let bundle;
+    let sources;
+    before(async () => {
+      const { dir } = await exported;
+      const folder = join(dir, 'out/_expo/static/js', platform);
+      const names = readdirSync(folder);
+      const [hbc] = names.filter((name) => name.endsWith('.hbc'));
+      assert.ok(hbc, `no bytecode bundle among ${names.join(', ')}`);
+      bundle = readFileSync(join(folder, hbc));
+      // App files are named from the project root, packages by their installed path.
+      sources = JSON.parse(readFileSync(join(folder, `${hbc}.map`), 'utf8')).sources.map(
+        (source) =>
+          source.startsWith('/src/') || source.startsWith('/app/') ? source.slice(1) : source,
+      );
+    });
+
+    it('is Hermes bytecode', () => {
+      assert.deepEqual(bundle.subarray(0, hermesMagic.length), hermesMagic);
+    });
+
+    it('holds the native ads and analytics, and none of the web-only packages', () => {
+      const packages = (name) => sources.filter((s) => s.includes(`/node_modules/${name}/`));
+      assert.ok(packages('react-native-google-mobile-ads').length > 0);
+      assert.ok(packages('@react-native-firebase/analytics').length > 0);
+      for (const name of webOnlyPackages) assert.deepEqual(packages(name), [], name);
+    });
+
+    it("holds the app's native files and none of its browser files", async () => {
+      const { dir } = await exported;
+      assert.ok(sources.includes('src/platform/analytics.native.ts'));
+      const skipped = filesPhonesSkip(dir, platform);
+      assert.ok(skipped.includes('src/platform/analytics.ts'), skipped.join(' '));
+      assert.deepEqual(
+        sources.filter((source) => skipped.includes(source)),
+        [],
+      );
+    });
+  });
+}

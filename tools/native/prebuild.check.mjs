@@ -1,0 +1,187 @@
+// `expo prebuild` for Android and iOS, offline, with and without Firebase's service files: the
+// generated projects hold what the native libraries need. Nothing is compiled here (no Gradle,
+// Android SDK, Xcode or CocoaPods on this machine); see the README's phone section.
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import expoPlist from '@expo/plist';
+
+import { appCopy } from './appCopy.mjs';
+import { libraryManifests, mergedPermissions } from './androidManifest.mjs';
+
+// A CommonJS module whose export is its `default` member.
+const plist = expoPlist.default;
+
+const scheme = 'rlranktracker';
+// The ad network's public test app ids, the defaults of app.config.ts.
+const adMobAndroidAppId = 'ca-app-pub-3940256099942544~3347511713';
+const adMobIosAppId = 'ca-app-pub-3940256099942544~1458002511';
+const blockedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/** Starts the prebuild at once, so all four run side by side while the tests wait in turn. */
+function prebuilt(platform, firebase) {
+  const project = appCopy(`${platform}-${firebase ? 'firebase' : 'plain'}`, { firebase });
+  const ready = project.then(async (copy) => {
+    await copy.expo('prebuild', '--platform', platform, '--no-install');
+    return copy;
+  });
+  after(async () => (await project).remove());
+  return () => ready;
+}
+
+const read = (dir, path) => readFileSync(join(dir, path), 'utf8');
+
+/** Expo's autolinking as the native builds run it: which libraries they link, and from where. */
+const autolinking = (copy, ...args) =>
+  copy
+    .run('node', [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      ...args,
+    ])
+    .then(JSON.parse);
+
+async function linkedAndroidSourceDirs(copy) {
+  const [community, expoModules] = await Promise.all([
+    autolinking(copy, 'react-native-config', '--json', '--platform', 'android'),
+    autolinking(copy, 'resolve', '--platform', 'android', '--json'),
+  ]);
+  return [
+    ...Object.values(community.dependencies).map((d) => d.platforms.android?.sourceDir),
+    ...expoModules.modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
+    join(copy.dir, 'node_modules/react-native/ReactAndroid'),
+  ].filter(Boolean);
+}
+
+for (const firebase of [false, true]) {
+  const variant = firebase ? 'with fake Firebase service files' : 'without Firebase service files';
+
+  describe(`Android prebuild ${variant}`, () => {
+    const project = prebuilt('android', firebase);
+    const manifest = async () =>
+      read((await project()).dir, 'android/app/src/main/AndroidManifest.xml');
+
+    it('names the ad network app id in the manifest meta-data', async () => {
+      assert.match(
+        await manifest(),
+        new RegExp(
+          `android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${adMobAndroidAppId}"`,
+        ),
+      );
+    });
+
+    it('opens the app scheme', async () => {
+      assert.match(await manifest(), new RegExp(`<data android:scheme="${scheme}"/>`));
+    });
+
+    it('keeps none of the blocked permissions in the merged manifest, whichever library asks', async () => {
+      const copy = await project();
+      const libraries = libraryManifests(await linkedAndroidSourceDirs(copy));
+      const { kept, removed, askedBy } = mergedPermissions(await manifest(), libraries);
+      for (const permission of blockedPermissions) {
+        assert.ok(
+          !kept.includes(permission),
+          `${permission} kept, asked by ${askedBy.get(permission)}`,
+        );
+      }
+      assert.deepEqual(removed.sort(), [...blockedPermissions].sort());
+      assert.ok(kept.includes('android.permission.INTERNET'));
+    });
+
+    it('builds with the New Architecture, which the ads library requires', async () => {
+      assert.match(
+        read((await project()).dir, 'android/gradle.properties'),
+        /^newArchEnabled=true$/m,
+      );
+    });
+
+    it(`${firebase ? 'applies' : 'leaves out'} the Google services plugin and file`, async () => {
+      const { dir } = await project();
+      assert.equal(existsSync(join(dir, 'android/app/google-services.json')), firebase);
+      assert.equal(
+        read(dir, 'android/app/build.gradle').includes(
+          "apply plugin: 'com.google.gms.google-services'",
+        ),
+        firebase,
+      );
+    });
+  });
+
+  describe(`iOS prebuild ${variant}`, () => {
+    const project = prebuilt('ios', firebase);
+    const appFolder = async () => {
+      const { dir } = await project();
+      const [name] = readdirSync(join(dir, 'ios')).filter((f) =>
+        existsSync(join(dir, 'ios', f, 'Info.plist')),
+      );
+      return join(dir, 'ios', name);
+    };
+    const infoPlist = async () =>
+      plist.parse(readFileSync(join(await appFolder(), 'Info.plist'), 'utf8'));
+
+    it('names the ad network app id as GADApplicationIdentifier', async () => {
+      assert.equal((await infoPlist()).GADApplicationIdentifier, adMobIosAppId);
+    });
+
+    it("lists the ad network's SKAdNetwork identifiers and asks no tracking permission", async () => {
+      const info = await infoPlist();
+      const ids = (info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
+      assert.ok(ids.includes('cstr6suwn9.skadnetwork'), "the ad network's own identifier");
+      assert.ok(
+        ids.every((id) => /^[a-z0-9]{10}\.skadnetwork$/.test(id)),
+        ids.join(' '),
+      );
+      assert.equal(new Set(ids).size, ids.length);
+      assert.equal(info.NSUserTrackingUsageDescription, undefined);
+    });
+
+    it('opens the app scheme', async () => {
+      const schemes = (await infoPlist()).CFBundleURLTypes.flatMap(
+        (type) => type.CFBundleURLSchemes,
+      );
+      assert.ok(schemes.includes(scheme), schemes.join(' '));
+    });
+
+    it('links the pods as dynamic frameworks, as Firebase through Swift packages needs', async () => {
+      const { dir } = await project();
+      const properties = JSON.parse(read(dir, 'ios/Podfile.properties.json'));
+      assert.equal(properties['ios.useFrameworks'], 'dynamic');
+      const podfile = read(dir, 'ios/Podfile');
+      assert.match(
+        podfile,
+        /use_frameworks! :linkage => podfile_properties\['ios\.useFrameworks'\]/,
+      );
+      assert.doesNotMatch(podfile, /\$RNFirebaseDisableSPM/);
+    });
+
+    it('links the Firebase pods whether or not the build has service files', async () => {
+      const config = await autolinking(
+        await project(),
+        'react-native-config',
+        '--json',
+        '--platform',
+        'ios',
+      );
+      for (const name of ['@react-native-firebase/app', '@react-native-firebase/analytics']) {
+        assert.ok(config.dependencies[name]?.platforms.ios, `${name} is not linked`);
+      }
+    });
+
+    it(`${firebase ? 'adds' : 'leaves out'} GoogleService-Info.plist and the Firebase start`, async () => {
+      const folder = await appFolder();
+      assert.equal(existsSync(join(folder, 'GoogleService-Info.plist')), firebase);
+      assert.equal(
+        readFileSync(join(folder, 'AppDelegate.swift'), 'utf8').includes('FirebaseApp.configure()'),
+        firebase,
+      );
+    });
+  });
+}
