@@ -173,6 +173,28 @@ describe('lineGeometry', () => {
     ]);
   });
 
+  it('colours a two-point line of two colours as a gradient', () => {
+    const points = [
+      { x: atDay(0), y: 10 },
+      { x: atDay(1), y: 20 },
+    ];
+    const stroke = lineGeometry(sampleLine({ points, pointColors: ['#A', '#B'] }), 200, 100).stroke;
+    expect(stroke).toEqual({
+      kind: 'gradient',
+      x1: 0,
+      x2: 200,
+      stops: [
+        { offset: 0, color: '#A' },
+        { offset: 1, color: '#B' },
+      ],
+    });
+  });
+
+  it('draws no grid lines and no bottom labels when the description has none', () => {
+    const geometry = lineGeometry(sampleLine(), 200, 100);
+    expect([geometry.verticalGrid, geometry.bottomLabels]).toEqual([[], []]);
+  });
+
   it('draws the dot of a one-point history in the middle', () => {
     const spec = sampleLine({ points: [{ x: atDay(0), y: 25 }], showDots: true });
     expect(lineGeometry(spec, 200, 100).dots).toEqual([{ cx: 100, cy: 50, color: '#FFD700' }]);

@@ -129,6 +129,11 @@ describe('ratingChartSpec', () => {
     ];
     const spec = ratingChartSpec(points, tierData);
     expect([0, 1, 2].map((i) => spec.mustKeep!(i))).toEqual([false, false, true]);
+    // The touched point's line and ring take its tier's colour: Gold's.
+    expect([0, 2].map((i) => spec.touch.indicatorColor(i))).toEqual([
+      'rgba(198, 150, 27, 1)',
+      'rgba(198, 150, 27, 1)',
+    ]);
     expect(spec.accessibilityLabel).toBe(
       "Rating from 1203 to 1665 between 1 Dec '26 and 3 Dec '26",
     );

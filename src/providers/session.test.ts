@@ -84,6 +84,11 @@ describe('Session', () => {
     ],
     ['the same clock minute of other days', ['2026-12-17T20:15:00Z', '2026-12-16T20:15:00Z'], [0]],
     ['one zone seen from another', ['2026-12-17T20:15:00Z', '2026-12-17T21:15:40+01:00'], [0]],
+    [
+      'a first entry at midnight or a minute past',
+      ['2026-12-17T00:01:00Z', '2026-12-18T00:00:00Z'],
+      [0, 1],
+    ],
   ])('lists the first of consecutive entries in %s', (_, times, kept) => {
     const session = new Session(sessionItem(times.map(at)));
     expect(session.matches.map((m) => m.dateCollected)).toEqual(
