@@ -19,12 +19,21 @@ after(async () => {
 /**
  * Opens a fresh context (its own private storage) at phone size. Fails the test on any page error.
  * `playersFile` is written to the origin-private file system before the app first loads;
- * `initScripts` run in the page before the app's own code; `eea` makes the ad service place
- * the user in the European Economic Area; `faults` are in place before the app starts.
+ * `initScripts` run in the page before the app's own code; `beforeLoad(page)` runs just before the
+ * app loads (to route its requests); `eea` makes the ad service place the user in the European
+ * Economic Area; `faults` are in place before the app starts.
  */
 export async function openApp(
   t,
-  { path = '/', playersFile, viewport = phone, initScripts = [], eea = false, faults = [] } = {},
+  {
+    path = '/',
+    playersFile,
+    viewport = phone,
+    initScripts = [],
+    beforeLoad,
+    eea = false,
+    faults = [],
+  } = {},
 ) {
   await resetTracker();
   if (eea) await controlTracker('POST', 'adConfig', { eea: true });
@@ -39,6 +48,7 @@ export async function openApp(
   });
   if (playersFile !== undefined) await seedPlayersFile(page, playersFile);
   for (const script of initScripts) await page.addInitScript(script);
+  await beforeLoad?.(page);
   await page.goto(appUrl + path);
   return page;
 }

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { byTestId, openApp } from './app.mjs';
+import { cachedPlayersFile } from '../tools/sampleTracker/cachedPlayers.mjs';
+
+import { byTestId, openApp, storedRocketRider, trackerUrl } from './app.mjs';
 
 // Records, in order, which of the watched screens were ever added to the page, however briefly.
 const watchScreens = () => {
@@ -76,4 +78,49 @@ test('each route opens its screen; the rank route shows the playlist it was give
     await byTestId(page, id).waitFor();
     assert.equal(await page.getByTestId(id).getByTestId('screen-title').textContent(), title);
   }
+});
+
+test('a returning user sees the cached ranks while the start-up refresh hangs, then the disconnected mark', async (t) => {
+  // The profile request is held until the test lets it fail, as a hung service times out.
+  let failProfile;
+  const held = new Promise((resolve) => (failProfile = resolve));
+  const holdProfile = (page) =>
+    page.route(/\/profile\/psn\/rocketrider$/i, async (route) => {
+      await held;
+      await route.abort('timedout');
+    });
+  const page = await openApp(t, {
+    playersFile: cachedPlayersFile(trackerUrl),
+    beforeLoad: holdProfile,
+  });
+
+  await byTestId(page, 'start-up-progress').waitFor();
+  await byTestId(page, 'season-reward').waitFor();
+  assert.ok((await page.getByTestId(/^rank-tile:/).count()) > 0);
+  await page.getByTestId('session-header').first().waitFor();
+  assert.equal(await byTestId(page, 'disconnected-button').count(), 0);
+
+  failProfile();
+  await byTestId(page, 'disconnected-button').waitFor();
+  await byTestId(page, 'start-up-progress').waitFor({ state: 'detached' });
+  assert.ok((await page.getByTestId(/^rank-tile:/).count()) > 0);
+});
+
+test('a start whose account has no cached answers waits in the loading view', async (t) => {
+  let answerProfile;
+  const held = new Promise((resolve) => (answerProfile = resolve));
+  const page = await openApp(t, {
+    playersFile: storedRocketRider,
+    beforeLoad: (page) =>
+      page.route(/\/profile\/psn\/rocketrider$/i, async (route) => {
+        await held;
+        await route.fallback();
+      }),
+  });
+  await byTestId(page, 'loading-view').waitFor();
+  await page.waitForTimeout(500);
+  assert.ok(await byTestId(page, 'loading-view').isVisible());
+  assert.equal(await byTestId(page, 'start-up-progress').count(), 0);
+  answerProfile();
+  await byTestId(page, 'season-reward').waitFor();
 });

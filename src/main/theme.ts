@@ -1,5 +1,6 @@
 import { DarkTheme, type Theme } from 'expo-router';
-import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
 import { colors, materialDark } from './colors';
 

@@ -9,8 +9,8 @@ let collecting = false;
 /** Loaded on first use only, so builds without Firebase never fetch or run its code. */
 async function switchFirebase(enabled: boolean): Promise<void> {
   if (!config.firebaseWebConfig) return;
-  const [{ getApps, initializeApp }, { getAnalytics, setAnalyticsCollectionEnabled }] =
-    await Promise.all([import('firebase/app'), import('firebase/analytics')]);
+  const { getApps, initializeApp, getAnalytics, setAnalyticsCollectionEnabled } =
+    await import('./firebaseWeb');
   const app = getApps()[0] ?? initializeApp(config.firebaseWebConfig);
   setAnalyticsCollectionEnabled(getAnalytics(app), enabled);
 }

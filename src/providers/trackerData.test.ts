@@ -102,8 +102,8 @@ describe('TrackerData refresh', () => {
       false,
       false,
     ]);
-    // Told once, before lastRefresh moved on in the same step.
-    expect(seenAtNotification).toEqual([0]);
+    // Told with the cached answers at start, then once more, before lastRefresh moved on.
+    expect(seenAtNotification).toEqual([0, 0]);
     expect(tracker.lastRefresh.getTime()).toBe(clock.now);
     expect(tracker.finishedRefreshes).toBe(1);
 
@@ -446,6 +446,93 @@ describe('TrackerData addresses', () => {
     expect(tracker.getStatsAddress(Platform.psn, '../x?y#z')).toBe(
       'https://tracker.test/api/v2/rocket-league/standard/profile/psn/..%2Fx%3Fy%23z',
     );
+  });
+});
+
+describe('TrackerData start-up refresh of a cached account', () => {
+  /** Serves fresh answers, holding the profile back until `answer` is called. */
+  function heldProfile() {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    serve({
+      ...fresh,
+      profile: async (name) => {
+        await answered;
+        return fresh.profile(name);
+      },
+    });
+    return answer;
+  }
+
+  it('shows the cached ranks, reward and sessions at once, then the fresh ones', async () => {
+    const { tracker, context } = await setup([cachedAccount()]);
+    const answer = heldProfile();
+    const listener = jest.fn();
+    tracker.addListener(listener);
+
+    const refresh = tracker.refresh(context);
+
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect([tracker.isLoading, tracker.isRefreshingCached]).toEqual([false, true]);
+    expect(ratings(tracker)).toEqual([1000]);
+    expect(tracker.seasonReward?.wins).toBe(3);
+    expect(tracker.sessions?.[0].matches[0].result).toBe('Loss');
+    expect(tracker.playlistRanks?.[0].trackerData).toBe(tracker);
+    expect(tracker.rawTrackedPlayers?.map((row) => row.count)).toEqual([5]);
+    answer();
+    await refresh;
+    expect(tracker.isRefreshingCached).toBe(false);
+    expect(ratings(tracker)).toEqual([1600, 1500]);
+    expect(tracker.isDisconnected).toBe(false);
+  });
+
+  it('keeps the cached ranks and marks them disconnected when the service hangs', async () => {
+    const { tracker, context } = await setup([cachedAccount()]);
+    serve({ ...fresh, profile: () => 'hang' as const });
+    const refresh = tracker.refresh(context);
+    expect(tracker.isRefreshingCached).toBe(true);
+    await refresh;
+    expect([tracker.isRefreshingCached, tracker.isDisconnected]).toEqual([false, true]);
+    expect(ratings(tracker)).toEqual([1000]);
+  });
+
+  it.each([
+    ['no cached profile answer', undefined],
+    ['an unreadable cached profile answer', { data: { segments: [] } }],
+  ])('keeps the loading view for %s', async (_, statsBody) => {
+    const account = cachedAccount();
+    account.statsBody = statsBody;
+    const { tracker, context } = await setup([account]);
+    const answer = heldProfile();
+    const listener = jest.fn();
+    tracker.addListener(listener);
+
+    const refresh = tracker.refresh(context);
+
+    expect([tracker.isLoading, tracker.isRefreshingCached]).toEqual([true, false]);
+    expect(tracker.playlistRanks).toBeUndefined();
+    expect(listener).not.toHaveBeenCalled();
+    answer();
+    await refresh;
+    expect(tracker.isLoading).toBe(false);
+  });
+
+  it('keeps the loading view for a switch, and a switch ends the progress of the start', async () => {
+    const first = cachedAccount('first');
+    const second = cachedAccount('second');
+    const { tracker, context } = await setup([first, second]);
+    const answer = heldProfile();
+    const start = tracker.refresh(context);
+    expect(tracker.isRefreshingCached).toBe(true);
+    const other = tracker.player === first ? second : first;
+
+    const switched = tracker.setPlayer(other, context);
+
+    expect([tracker.isLoading, tracker.isRefreshingCached]).toEqual([true, false]);
+    answer();
+    await Promise.all([start, switched]);
+    expect([tracker.isLoading, tracker.isRefreshingCached]).toEqual([false, false]);
+    expect(tracker.player?.name).toBe(other.name);
   });
 });
 

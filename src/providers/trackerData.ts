@@ -77,6 +77,8 @@ export class TrackerData extends ChangeNotifier {
   playlistRanks: PlaylistRank[] | undefined;
   seasonReward: SeasonReward | undefined;
   sessions: Session[] | undefined;
+  /** The start-up refresh is running while the account's cached answers are shown. */
+  isRefreshingCached = false;
 
   readonly client: TrackerClient;
   private readonly _now: () => Date;
@@ -207,6 +209,7 @@ export class TrackerData extends ChangeNotifier {
     mayJoinRunning: boolean,
   ): Promise<void> {
     const roster = context.playersData;
+    const atStart = this.player === undefined;
     this.player ??= roster.lastUsedPlayer;
     const account = this.player;
     if (!account) return;
@@ -220,6 +223,7 @@ export class TrackerData extends ChangeNotifier {
     const keptInRoster = mayJoinRunning || roster.hasPlayer(account);
     const generation = ++this._newest;
     const ranksBefore = this._shownRanks.account === account ? this._shownRanks.ranks : undefined;
+    this.isRefreshingCached = atStart && this._showCached(account);
     const fetched: Fetched = {
       player: account,
       statsBody: account.statsBody,
@@ -240,6 +244,7 @@ export class TrackerData extends ChangeNotifier {
     this._running = { account, ended };
     const failed = (await requests).some((result) => result.status === 'rejected');
     if (this._running?.ended === ended) this._running = undefined;
+    if (generation === this._newest) this.isRefreshingCached = false;
 
     // A deleted account stays deleted: its answers must neither be shown nor bring it back.
     const deleted = keptInRoster && !roster.hasPlayer(account);
@@ -275,5 +280,42 @@ export class TrackerData extends ChangeNotifier {
     this.lastRefresh = this._now();
     this._finishedRefreshes += 1;
     roster.addOrUpdatePlayer(player);
+  }
+
+  /**
+   * A returning user sees the last answers at once: builds them as a failed refresh would and
+   * leaves the loading view. False, with the loading view kept, when the account has no usable
+   * profile answer.
+   */
+  private _showCached(account: Player): boolean {
+    if (!account.statsBody) return false;
+    const built: Pick<Fetched, 'player' | 'playlistRanks' | 'seasonReward'> = {
+      player: account,
+      playlistRanks: undefined,
+      seasonReward: undefined,
+    };
+    this.rawTrackedPlayers = cachedOrUndefined(() =>
+      buildTrackedPlayers(account.distributionsBody),
+    );
+    try {
+      // The ranks read the tracked-player counts from here when their charts open.
+      buildStatsInto(account.statsBody, built, this, this._now());
+    } catch {
+      return false;
+    }
+    this.playlistRanks = built.playlistRanks;
+    this.seasonReward = built.seasonReward;
+    this.sessions = cachedOrUndefined(() => buildSessions(account.sessionsBody));
+    this.isLoading = false;
+    this.notifyListeners();
+    return true;
+  }
+}
+
+function cachedOrUndefined<T>(build: () => T): T | undefined {
+  try {
+    return build();
+  } catch {
+    return undefined;
   }
 }

@@ -15,7 +15,9 @@ const mockPackages: ShippedPackage[] = [
   { name: 'left-pad', version: '1.3.0', license: 'WTFPL', text: 'Do what you want.' },
   { name: 'no-file', version: '0.0.1', license: 'MIT' },
 ];
-jest.mock('@/licenses/licenseList', () => ({ shippedPackages: () => mockPackages }));
+jest.mock('@/licenses/licenseList', () => ({
+  loadShippedPackages: () => Promise.resolve(mockPackages),
+}));
 
 describe('LicensesScreen', () => {
   // The list renders its cells in batches on timers: run them inside act, not after the test.

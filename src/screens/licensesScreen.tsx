@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { shippedPackages, type ShippedPackage } from '@/licenses/licenseList';
+import { loadShippedPackages, type ShippedPackage } from '@/licenses/licenseList';
 import { colors } from '@/main/colors';
 import { appVersion } from '@/platform/appVersion';
 import type { AppVersion } from '@/platform/appVersionTypes';
@@ -17,7 +17,7 @@ const keyOf = (entry: ShippedPackage) => `${entry.name}@${entry.version}`;
 /** The app's name, logo and version above the packages it ships, each opening to its licence. */
 export function LicensesScreen() {
   const back = useBack();
-  const [packages] = useState(shippedPackages);
+  const packages = useAsyncValue<ShippedPackage[] | undefined>(loadShippedPackages, undefined);
   // Kept here, not in the rows: the list drops rows that scroll away, and they come back open.
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   const version = useAsyncValue<AppVersion | undefined>(() => appVersion.read(), undefined);
@@ -32,7 +32,7 @@ export function LicensesScreen() {
   return (
     <ScreenFrame testID="licenses-screen" titleBar={<TitleBar title="Licenses" onBack={back} />}>
       <FlatList
-        data={packages}
+        data={packages ?? []}
         keyExtractor={keyOf}
         extraData={expanded}
         renderItem={({ item }) => (
@@ -40,9 +40,11 @@ export function LicensesScreen() {
         )}
         ListHeaderComponent={<AppHeader version={version} />}
         ListEmptyComponent={
-          <Text style={styles.note} testID="licenses-empty">
-            This build has no package list.
-          </Text>
+          packages ? (
+            <Text style={styles.note} testID="licenses-empty">
+              This build has no package list.
+            </Text>
+          ) : null
         }
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}

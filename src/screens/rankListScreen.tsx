@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { usePathname, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -22,6 +22,7 @@ import { NetworkImage } from '@/widgets/networkImage';
 import type { NoticeHost } from '@/widgets/noticeArea';
 import { PersonIcon } from '@/widgets/pictureFallbacks';
 import { PlayerListDrawer } from '@/widgets/playerListDrawer';
+import { ProgressLine } from '@/widgets/progressLine';
 import { RankWidget } from '@/widgets/rankWidget';
 import { RefreshableList } from '@/widgets/refreshableList';
 import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
@@ -113,6 +114,12 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
   const router = useRouter();
   const [helpShown, setHelpShown] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's rows (and their pictures) are made when it is first pulled or opened.
+  const [drawerMade, setDrawerMade] = useState(false);
+  const openDrawer = () => {
+    setDrawerMade(true);
+    setDrawerOpen(true);
+  };
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
@@ -135,7 +142,7 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
       title={player ? (player.handle ?? player.name) : ''}
       leading={
         <Pressable
-          onPress={() => !tracker.isLoading && setDrawerOpen(true)}
+          onPress={() => !tracker.isLoading && openDrawer()}
           style={styles.avatar}
           accessibilityRole="button"
           accessibilityLabel="Players list"
@@ -176,15 +183,23 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
     <View style={styles.fill}>
       <Drawer
         open={drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
+        onOpen={openDrawer}
         onClose={() => setDrawerOpen(false)}
-        renderDrawerContent={() => <PlayerListDrawer close={() => setDrawerOpen(false)} />}
+        onGestureStart={() => setDrawerMade(true)}
+        renderDrawerContent={() =>
+          drawerMade ? <PlayerListDrawer close={() => setDrawerOpen(false)} /> : null
+        }
         drawerStyle={styles.drawer}
         swipeEnabled={!tracker.isLoading}
       >
         <ScreenFrame
           testID="rank-list-screen"
-          titleBar={titleBar}
+          titleBar={
+            <>
+              {titleBar}
+              {tracker.isRefreshingCached ? <ProgressLine testID="start-up-progress" /> : null}
+            </>
+          }
           floating={<DisconnectedIcon scaffoldKey={notices} />}
           notices={notices}
         >

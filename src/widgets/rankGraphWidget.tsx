@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -6,8 +6,17 @@ import { colors } from '@/main/colors';
 import type { PlaylistRank } from '@/providers/trackerData';
 
 import { DisconnectedIcon } from './disconnectedIcon';
-import { RankGraphDistributions } from './rankGraphDistributionsWidget';
-import { RankGraphLineChart } from './rankGraphLineChartWidget';
+import type * as ChartCode from './rankGraphCharts';
+
+// One chunk for both charts, fetched while the chart data loads.
+let chartCode: Promise<typeof ChartCode> | undefined;
+const loadCharts = () => (chartCode ??= import('./rankGraphCharts'));
+const RankGraphLineChart = lazy(() =>
+  loadCharts().then((charts) => ({ default: charts.RankGraphLineChart })),
+);
+const RankGraphDistributions = lazy(() =>
+  loadCharts().then((charts) => ({ default: charts.RankGraphDistributions })),
+);
 
 type Props = {
   rank: PlaylistRank;
@@ -31,6 +40,7 @@ export function RankGraphWidget({ rank, showDistributions, bgIcon, attempt, char
     state: isLoaded(rank) ? 'done' : 'pending',
   }));
   useEffect(() => {
+    loadCharts().catch(() => undefined);
     let current = true;
     // Loaded data comes back at once without a request; what failed is asked for again.
     rank.getChartData().then(
@@ -52,9 +62,8 @@ export function RankGraphWidget({ rank, showDistributions, bgIcon, attempt, char
   );
 
   const state = load.rank === rank ? load.state : 'pending';
-  if (state === 'pending') {
-    return stack(<ActivityIndicator color={colors.accent} testID="chart-loading" />);
-  }
+  const spinner = stack(<ActivityIndicator color={colors.accent} testID="chart-loading" />);
+  if (state === 'pending') return spinner;
   if (state === 'failed') {
     return stack(
       <View style={styles.error} testID="chart-error">
@@ -70,12 +79,20 @@ export function RankGraphWidget({ rank, showDistributions, bgIcon, attempt, char
       height={chartHeight}
     />,
   );
-  if (!showDistributions) return chart;
   return (
-    <View style={styles.column}>
-      {chart}
-      <RankGraphDistributions tierDistributions={rank.tierDistributions} tierName={rank.tierName} />
-    </View>
+    <Suspense fallback={spinner}>
+      {showDistributions ? (
+        <View style={styles.column}>
+          {chart}
+          <RankGraphDistributions
+            tierDistributions={rank.tierDistributions}
+            tierName={rank.tierName}
+          />
+        </View>
+      ) : (
+        chart
+      )}
+    </Suspense>
   );
 }
 
