@@ -1,7 +1,14 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeFetch, trackerRoutes } from '@/testing/fakeFetch';
 import { renderInApp, testScope } from '@/testing/render';
-import { matchEntry, sessionItem, sessionsAnswer } from '@/testing/trackerAnswers';
+import {
+  matchEntry,
+  profileAnswer,
+  sessionItem,
+  sessionsAnswer,
+  trackedPlayersAnswer,
+} from '@/testing/trackerAnswers';
 import { trackerForScreens } from '@/testing/trackerForScreens';
 
 import { SessionsScreen } from './sessionsScreen';
@@ -34,6 +41,29 @@ const rowKeys = () =>
     .map((key) => (key.startsWith('ad') ? key : key.replace(/^session(\d+):header$/, 's$1')));
 
 describe('SessionsScreen', () => {
+  it('opened by its address, fetches the last used account and waits in the loading view', async () => {
+    const models = trackerForScreens();
+    const account = models.trackerData.player!;
+    models.trackerData.player = undefined;
+    await waitFor(() => expect(models.playersData.isLoaded).toBe(true));
+    models.playersData.addOrUpdatePlayer(account);
+    const fake = fakeFetch(
+      trackerRoutes({
+        profile: () => ({ json: profileAnswer() }),
+        sessions: () => ({ json: sessionsAnswer([sessionOf(2), sessionOf(1)]) }),
+        trackedPlayers: () => ({ json: trackedPlayersAnswer() }),
+      }),
+    );
+    try {
+      renderInApp(<SessionsScreen />, testScope(models));
+      expect(screen.getByTestId('loading-view')).toBeTruthy();
+      await waitFor(() => expect(rowKeys()).toEqual(['s0', 's1']));
+      expect(screen.queryByTestId('loading-view')).toBeNull();
+    } finally {
+      fake.restore();
+    }
+  });
+
   it('places a full ad after every stretch of more than ten rows', async () => {
     await showSessions([3, 4, 2, 12]);
     expect(rowKeys()).toEqual(['s0', 's1', 's2', 'ad after session 0', 's4', 'ad after session 1']);

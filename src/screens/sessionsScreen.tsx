@@ -7,6 +7,7 @@ import { sessionsWithAds } from '@/methods/sessionSummary';
 import { useAppScope, useTrackerData, type AppScope } from '@/providers/appScope';
 import type { TrackerData } from '@/providers/trackerData';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
+import { LoadingView } from '@/widgets/loadingView';
 import { nativeAd } from '@/widgets/nativeAd';
 import { useNoticeHost } from '@/widgets/noticeArea';
 import { RefreshableList } from '@/widgets/refreshableList';
@@ -14,6 +15,7 @@ import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
 import { sessionChildren, type ListItem } from '@/widgets/sessionWidget';
 
 import { useBack } from './useBack';
+import { useFirstRefresh } from './useFirstRefresh';
 import { useRemadeAfterRefresh } from './useRemadeAfterRefresh';
 
 const titleBarHeight = 56;
@@ -35,6 +37,8 @@ export function SessionsScreen() {
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const refresh = useCallback(() => scope.trackerData.refresh(scope), [scope]);
+  // Opened by its address (a reload in the browser), no account is current yet.
+  useFirstRefresh();
 
   const error = tracker.sessionsError;
   // Still loading: stay empty and try again at the next render.
@@ -54,15 +58,19 @@ export function SessionsScreen() {
       floating={<DisconnectedIcon scaffoldKey={notices} />}
       notices={notices}
     >
-      <RefreshableList
-        data={rows ?? []}
-        keyExtractor={(item) => item.key}
-        renderItem={({ item }) => item.element}
-        onRefresh={refresh}
-        onScroll={(event) => scrollY.setValue(Math.max(0, event.nativeEvent.contentOffset.y))}
-        contentContainerStyle={[styles.list, { paddingTop: barHeight }]}
-        testID="sessions-list"
-      />
+      {rows === undefined && tracker.isLoading ? (
+        <LoadingView />
+      ) : (
+        <RefreshableList
+          data={rows ?? []}
+          keyExtractor={(item) => item.key}
+          renderItem={({ item }) => item.element}
+          onRefresh={refresh}
+          onScroll={(event) => scrollY.setValue(Math.max(0, event.nativeEvent.contentOffset.y))}
+          contentContainerStyle={[styles.list, { paddingTop: barHeight }]}
+          testID="sessions-list"
+        />
+      )}
       <Animated.View style={[styles.bar, { transform: [{ translateY: barOffset }] }]}>
         <TitleBar
           title={error ? 'Sessions (provider error)' : 'Sessions'}
