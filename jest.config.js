@@ -23,10 +23,13 @@ function platformProject(platform, displayName, otherPlatforms) {
       '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation|d3-.*|internmap))',
       '/node_modules/react-native-reanimated/plugin/',
     ],
+    modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
     testPathIgnorePatterns: [
       '/node_modules/',
       '/e2e/',
       '/dist/',
+      // A mutation run's copy of the app.
+      '<rootDir>/.stryker-tmp/',
       ...otherPlatforms.map((other) => `\\.${other}\\.test\\.[jt]sx?$`),
     ],
   };

@@ -13,7 +13,11 @@ function setting(value: string | undefined, fallback?: string) {
 }
 
 /** Request paths are appended to addresses as they are, so a trailing slash would double. */
-const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '');
+function withoutTrailingSlash(address: string): string;
+function withoutTrailingSlash(address: string | undefined): string | undefined;
+function withoutTrailingSlash(address: string | undefined) {
+  return address?.replace(/\/+$/, '');
+}
 
 function positiveNumber(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
@@ -24,7 +28,7 @@ function positiveNumber(value: string | undefined, fallback: number): number {
 function jsonObject(value: string | undefined): Record<string, string> | undefined {
   try {
     const parsed: unknown = JSON.parse(value ?? '');
-    return typeof parsed === 'object' && parsed !== null
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
       ? (parsed as Record<string, string>)
       : undefined;
   } catch {
@@ -34,7 +38,7 @@ function jsonObject(value: string | undefined): Record<string, string> | undefin
 
 export const config = {
   /** Scheme, host and optional port of the tracker service; undefined when the build has none. */
-  trackerApiUrl: setting(process.env.EXPO_PUBLIC_TRACKER_API_URL)?.replace(/\/+$/, ''),
+  trackerApiUrl: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_TRACKER_API_URL)),
   trackerDisplayName: setting(process.env.EXPO_PUBLIC_TRACKER_DISPLAY_NAME, 'Tracker Network'),
   /** Also the limit of the ad-service configuration question. */
   trackerTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_TRACKER_TIMEOUT_MS, 20_000),

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Text as SvgText } from 'react-native-svg';
 
 import { BarChart } from './barChart';
-import { sampleBars } from './sampleCharts';
+import { sampleBars } from '@/testing/sampleCharts';
 
 describe('BarChart', () => {
   it('labels its bars and shows the pressed one until let go', () => {

@@ -1,5 +1,5 @@
 import { barGeometry, nearestBar } from './barGeometry';
-import { bar, sampleBars } from './sampleCharts';
+import { bar, sampleBars } from '@/testing/sampleCharts';
 
 describe('barGeometry', () => {
   it('spreads the bars from edge to edge with equal gaps, in list order', () => {
@@ -28,6 +28,20 @@ describe('barGeometry', () => {
     const [rounded, empty] = barGeometry(spec, 200, 124).bars;
     expect(rounded.d).toBe('M0,100L0,79A4,4,0,0,1,4,75L16,75A4,4,0,0,1,20,79L20,100Z');
     expect(empty.d).toBe('');
+  });
+
+  it.each([
+    // 1 of 40 is 2.5 high: the corners turn within those 2.5, not below the foot.
+    [
+      'lower than its radius',
+      1,
+      'M0,100L0,100A2.5,2.5,0,0,1,2.5,97.5L17.5,97.5A2.5,2.5,0,0,1,20,100L20,100Z',
+    ],
+    ['narrower than its radius', 40, 'M0,100L0,10A10,10,0,0,1,10,0L10,0A10,10,0,0,1,20,10L20,100Z'],
+  ])('rounds a bar %s no further than it can', (_, value, d) => {
+    const spec = sampleBars({ bars: [bar(1, value, { topCornerRadius: 12 }), bar(2, 40)] });
+    const [shown] = barGeometry(spec, 200, 124).bars;
+    expect(shown.d).toBe(d);
   });
 
   it('colours each label by its bar when told to, else in the shared colour', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import Svg, { Text as SvgText } from 'react-native-svg';
 
 import { LineChart } from './lineChart';
-import { sampleBottomLabels, sampleLine } from './sampleCharts';
+import { sampleBottomLabels, sampleLine } from '@/testing/sampleCharts';
 
 /** SVG text is not React Native text: read it from the elements. */
 const svgTexts = () => screen.UNSAFE_getAllByType(SvgText).map((text) => text.props.children);
@@ -28,13 +28,13 @@ const labelled = sampleLine({
       label: { text: 'Platinum', color: '#FFFFFF', fontSize: 12, paddingLeft: 5 },
     },
   ],
-  bottomLabels: sampleBottomLabels(50),
+  bottomLabels: sampleBottomLabels(15),
 });
 
 describe('LineChart', () => {
   it('draws the band labels and the bottom labels, and is read out as one image', () => {
     render(<LineChart spec={labelled} width={200} height={130} testID="rating-chart" />);
-    expect(svgTexts()).toEqual(['Gold', 'Platinum', 'day 0', 'day 50', 'day 100']);
+    expect(svgTexts()).toEqual(['Gold', 'Platinum', 'day 0', 'day 15', 'day 30']);
     expect(screen.getByRole('image', { name: 'Rating history' })).toBe(
       screen.getByTestId('rating-chart'),
     );

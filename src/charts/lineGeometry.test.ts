@@ -1,8 +1,10 @@
-import { labelReach } from './labelPlace';
-import { lineGeometry, nearestIndex, shadowStrokes, touchedPoint } from './lineGeometry';
-import { sampleBottomLabels, sampleLine } from './sampleCharts';
+import { atDay, day, historyStart, sampleBottomLabels, sampleLine } from '@/testing/sampleCharts';
 
-const labels = sampleBottomLabels(25);
+import { labelReach } from './labelPlace';
+
+import { lineGeometry, nearestIndex, shadowStrokes, touchedPoint } from './lineGeometry';
+
+const labels = sampleBottomLabels(6);
 
 /** The path's points, for paths of straight segments. */
 const vertices = (d: string) =>
@@ -23,12 +25,12 @@ describe('lineGeometry', () => {
   });
 
   it.each([
-    ['one point', [{ x: 5, y: 25 }]],
+    ['one point', [{ x: atDay(5), y: 25 }]],
     [
       'points at one x',
       [
-        { x: 5, y: 25 },
-        { x: 5, y: 25 },
+        { x: atDay(5), y: 25 },
+        { x: atDay(5), y: 25 },
       ],
     ],
   ])('puts %s in the middle, in one colour', (_, points) => {
@@ -39,7 +41,7 @@ describe('lineGeometry', () => {
   });
 
   it('colours the line through its points, one stop per change of colour', () => {
-    const points = [0, 10, 20, 40, 100].map((x) => ({ x, y: 10 }));
+    const points = [0, 3, 6, 12, 30].map((days) => ({ x: atDay(days), y: 10 }));
     const spec = sampleLine({ points, pointColors: ['#A', '#B', '#B', '#B', '#C'] });
     expect(lineGeometry(spec, 200, 100).stroke).toEqual({
       kind: 'gradient',
@@ -47,8 +49,8 @@ describe('lineGeometry', () => {
       x2: 200,
       stops: [
         { offset: 0, color: '#A' },
-        { offset: 0.1, color: '#B' },
-        { offset: 0.4, color: '#B' },
+        { offset: expect.closeTo(0.1), color: '#B' },
+        { offset: expect.closeTo(0.4), color: '#B' },
         { offset: 1, color: '#C' },
       ],
     });
@@ -62,7 +64,11 @@ describe('lineGeometry', () => {
   });
 
   it('thins a long series to the width, keeping what it must, its stops from those', () => {
-    const points = Array.from({ length: 10_000 }, (_, x) => ({ x, y: 25 + Math.sin(x) * 20 }));
+    // A reading every minute.
+    const points = Array.from({ length: 10_000 }, (_, minute) => ({
+      x: historyStart + minute * 60_000,
+      y: 25 + Math.sin(minute) * 20,
+    }));
     const pointColors = points.map((_, index) => (index < 6001 ? '#A' : '#B'));
     const spec = sampleLine({ points, pointColors, mustKeep: (index) => index === 6001 });
     const geometry = lineGeometry(spec, 360, 240);
@@ -72,7 +78,7 @@ describe('lineGeometry', () => {
     expect(geometry.stroke.kind === 'gradient' && geometry.stroke.stops).toEqual([
       { offset: 0, color: '#A' },
       expect.objectContaining({ color: '#A' }),
-      { offset: 6001 / 9999, color: '#B' },
+      { offset: expect.closeTo(6001 / 9999), color: '#B' },
       { offset: 1, color: '#B' },
     ]);
     expect(lineGeometry(sampleLine({ points: points.slice(0, 720) }), 360, 240).drawnPoints).toBe(
@@ -113,24 +119,49 @@ describe('lineGeometry', () => {
     const geometry = lineGeometry(
       sampleLine({
         bottomLabels: labels,
-        verticalGrid: { interval: 25, color: '#FFF', width: 0.5 },
+        verticalGrid: { interval: 6 * day, color: '#FFF', width: 0.5 },
         border: { color: '#FFF', width: 1 },
       }),
       200,
       130,
     );
-    expect(geometry.verticalGrid.map((line) => line.x)).toEqual([0, 50, 100, 150, 200]);
+    expect(geometry.verticalGrid.map((line) => line.x)).toEqual([0, 40, 80, 120, 160, 200]);
     // The end labels are nudged in by as far as they reach, so neither is cut.
-    const [first, last] = [labelReach('day 0', labels).half, labelReach('day 100', labels).half];
+    const [first, last] = [labelReach('day 0', labels).half, labelReach('day 30', labels).half];
     expect(geometry.bottomLabels.map(({ x, y, text }) => [x, y, text])).toEqual([
       [first, 110, 'day 0'],
-      [50, 110, 'day 25'],
-      [100, 110, 'day 50'],
-      [150, 110, 'day 75'],
-      [200 - last, 110, 'day 100'],
+      [40, 110, 'day 6'],
+      [80, 110, 'day 12'],
+      [120, 110, 'day 18'],
+      [160, 110, 'day 24'],
+      [200 - last, 110, 'day 30'],
     ]);
     expect(geometry.bottomLabels[0]).toMatchObject({ rotation: 45, fontSize: 8, bold: true });
     expect(geometry.border).toMatchObject({ x: 0.5, y: 0.5, width: 199, height: 99 });
+  });
+
+  it.each([
+    [30, 7, 5],
+    [30, 30, 2],
+    [30, 31, 1],
+    [365, 73, 6],
+    [2.5, 1, 3],
+  ])('over %p days with a step of %p days draws %p grid lines and labels', (span, step, count) => {
+    const points = [
+      { x: atDay(0), y: 10 },
+      { x: atDay(span), y: 20 },
+    ];
+    const geometry = lineGeometry(
+      sampleLine({
+        points,
+        bottomLabels: sampleBottomLabels(step),
+        verticalGrid: { interval: step * day, color: '#FFF', width: 0.5 },
+      }),
+      360,
+      240,
+    );
+    expect(geometry.verticalGrid).toHaveLength(count);
+    expect(geometry.bottomLabels).toHaveLength(count);
   });
 
   it('puts a dot on every point only when asked', () => {
@@ -141,10 +172,37 @@ describe('lineGeometry', () => {
       { cx: 200, cy: 40, color: '#FFD700' },
     ]);
   });
+
+  it('colours a two-point line of two colours as a gradient', () => {
+    const points = [
+      { x: atDay(0), y: 10 },
+      { x: atDay(1), y: 20 },
+    ];
+    const stroke = lineGeometry(sampleLine({ points, pointColors: ['#A', '#B'] }), 200, 100).stroke;
+    expect(stroke).toEqual({
+      kind: 'gradient',
+      x1: 0,
+      x2: 200,
+      stops: [
+        { offset: 0, color: '#A' },
+        { offset: 1, color: '#B' },
+      ],
+    });
+  });
+
+  it('draws no grid lines and no bottom labels when the description has none', () => {
+    const geometry = lineGeometry(sampleLine(), 200, 100);
+    expect([geometry.verticalGrid, geometry.bottomLabels]).toEqual([[], []]);
+  });
+
+  it('draws the dot of a one-point history in the middle', () => {
+    const spec = sampleLine({ points: [{ x: atDay(0), y: 25 }], showDots: true });
+    expect(lineGeometry(spec, 200, 100).dots).toEqual([{ cx: 100, cy: 50, color: '#FFD700' }]);
+  });
 });
 
 describe('nearestIndex', () => {
-  const points = [0, 10, 30, 31].map((x) => ({ x, y: 0 }));
+  const points = [0, 10, 30, 31].map((days) => ({ x: atDay(days), y: 0 }));
   it.each([
     [-5, 0],
     [4, 0],
@@ -153,18 +211,37 @@ describe('nearestIndex', () => {
     [25, 2],
     [30.6, 3],
     [99, 3],
-  ])('at x %p finds point %p', (x, index) => {
-    expect(nearestIndex(points, x)).toBe(index);
+  ])('at day %p finds point %p', (days, index) => {
+    expect(nearestIndex(points, atDay(days))).toBe(index);
   });
 
   it('finds nothing in an empty series', () => {
-    expect(nearestIndex([], 3)).toBe(-1);
+    expect(nearestIndex([], atDay(3))).toBe(-1);
   });
 });
 
 describe('touchedPoint', () => {
+  it.each([
+    [-20, 0, 0],
+    [10, 0, 0],
+    [90, 1, 100],
+    [160, 2, 200],
+    [500, 2, 200],
+  ])('a touch at %p px on a 30-day line picks point %p, drawn at %p px', (touchX, index, x) => {
+    expect(touchedPoint(sampleLine(), 200, 100, touchX)).toMatchObject({ index, x });
+  });
+
+  it('picks the lone point of a one-point history wherever the touch is', () => {
+    const spec = sampleLine({ points: [{ x: atDay(0), y: 25 }] });
+    expect(touchedPoint(spec, 200, 100, 10)).toEqual({ index: 0, x: 100, y: 50 });
+    expect(touchedPoint(sampleLine({ points: [] }), 200, 100, 10)).toBeUndefined();
+  });
+
   it('finds the nearest of all points, not only of the drawn ones', () => {
-    const points = Array.from({ length: 2000 }, (_, x) => ({ x, y: x % 50 }));
+    const points = Array.from({ length: 2000 }, (_, minute) => ({
+      x: historyStart + minute * 60_000,
+      y: minute % 50,
+    }));
     const spec = sampleLine({ points });
     expect(lineGeometry(spec, 100, 100).drawnPoints).toBeLessThan(2000);
     const touched = touchedPoint(spec, 100, 100, 50.01);

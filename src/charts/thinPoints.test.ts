@@ -41,6 +41,16 @@ describe('thinPoints', () => {
   });
 
   it.each([
+    ['nothing more', undefined, [0, 3, 7, 9]],
+    ['index 2 kept', (index: number) => index === 2, [0, 2, 3, 7, 9]],
+    ['index 8 kept', (index: number) => index === 8, [0, 3, 7, 8, 9]],
+  ])("keeps the first, the last and each bucket's widest point, %s", (_, mustKeep, kept) => {
+    // Two buckets, 1 to 4 and 5 to 8: the peak wins the first, the dip the second.
+    const points = [0, 0, 1, 9, 0, 0, 1, -9, 0, 0].map((y, x) => ({ x, y }));
+    expect(thinPoints(points, 4, mustKeep)).toEqual(kept);
+  });
+
+  it.each([
     ['a peak', 60],
     ['a dip', -60],
   ])('picks %s out of a noisy stretch', (_, y) => {

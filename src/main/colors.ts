@@ -10,24 +10,27 @@ export const colors = {
   rise: '#4CAF50',
   fall: '#F44336',
   failure: '#C62828',
+  /** The title bar over cached sessions. */
+  failureBar: '#B71C1C',
   errorLine: '#E53935',
   winStreak: '#E68617',
   lossStreak: '#2B9FEA',
   platformButton: '#37474F',
   neutralMark: '#757575',
   tileBorder: '#424242',
+  matchTileBorder: '#616161',
+  black: '#000000',
   /** Under green and red figures on the header gradient, which they would not stand out from. */
   figureBackdrop: 'rgba(0, 21, 56, 0.7)',
 } as const;
 
+/** The toolkit's dark-theme roles the app sets: Material's own dark palette. */
+export const materialDark = {
+  primary: '#BB86FC',
+  primaryContainer: '#3700B3',
+  secondary: '#03DAC6',
+  error: '#CF6679',
+} as const;
+
 /** Session headers and the season reward banner: purple at the top left to blue. */
 export const sessionGradient = ['#4C138E', '#239AD9'] as const;
-
-/** Turns a 0xAARRGGBB number from the domain code into a style colour. */
-export function argbToColor(argb: number): string {
-  const alpha = ((argb >>> 24) & 0xff) / 255;
-  const red = (argb >>> 16) & 0xff;
-  const green = (argb >>> 8) & 0xff;
-  const blue = argb & 0xff;
-  return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
-}

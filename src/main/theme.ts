@@ -2,22 +2,22 @@ import { DarkTheme, type Theme } from 'expo-router';
 import type { MD3Theme } from 'react-native-paper';
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
-import { colors } from './colors';
+import { colors, materialDark } from './colors';
 
 /** The dark look: only these values differ from the toolkit's defaults. */
 export const paperTheme: MD3Theme = {
   ...MD3DarkTheme,
   colors: {
     ...MD3DarkTheme.colors,
-    primary: '#BB86FC',
-    onPrimary: '#000000',
-    primaryContainer: '#3700B3',
-    secondary: '#03DAC6',
-    onSecondary: '#000000',
-    secondaryContainer: '#03DAC6',
+    primary: materialDark.primary,
+    onPrimary: colors.black,
+    primaryContainer: materialDark.primaryContainer,
+    secondary: materialDark.secondary,
+    onSecondary: colors.black,
+    secondaryContainer: materialDark.secondary,
     tertiary: colors.accent,
-    error: '#CF6679',
-    onError: '#000000',
+    error: materialDark.error,
+    onError: colors.black,
     // Pages, dialogs and cards sit on the screen background.
     background: colors.screenBackground,
     surface: colors.screenBackground,

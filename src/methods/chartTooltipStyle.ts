@@ -1,5 +1,6 @@
 import type { TooltipStyle } from '@/charts/chartTypes';
-import { argbToColor } from '@/main/colors';
+
+import { argbToColor } from './graphMethods';
 
 /** Both charts' tooltips: white bold text on a translucent title-bar blue. */
 export const chartTooltipStyle: TooltipStyle = {

@@ -102,6 +102,36 @@ describe('the distribution chart', () => {
     expect(spec.chart.bottomLabels.text(bronzeII)).toBe('Bronze');
   });
 
+  it("colours each label in its tier's full colour, whoever the player is", () => {
+    const spec = distributionChartSpec(
+      counts([
+        ['Bronze II', 30],
+        ['Gold II', 10],
+      ]),
+      'Gold II',
+      412,
+    )!;
+    const [bronze, gold] = spec.chart.bars;
+    expect(spec.chart.bottomLabels.colorOf?.(bronze)).toBe('rgba(165, 96, 13, 1)');
+    expect(spec.chart.bottomLabels.colorOf?.(gold)).toBe(gold.color);
+  });
+
+  it.each([
+    ['Gold II', 'Distribution of 12.3K players; you are in Gold II'],
+    ['Unranked', 'Distribution of 12.3K players'],
+    [undefined, 'Distribution of 12.3K players'],
+  ])('reads the chart of a player in %p out as %p', (tier, text) => {
+    const spec = distributionChartSpec(
+      counts([
+        ['Unranked', 345],
+        ['Gold II', 12_000],
+      ]),
+      tier,
+      412,
+    )!;
+    expect(spec.chart.accessibilityLabel).toBe(text);
+  });
+
   it.each([
     ['an empty list', []],
     [

@@ -1,10 +1,14 @@
 /** What the tier distribution chart shows, worked out from the tracked-player counts. */
 import type { Bar, BarChartSpec } from '@/charts/chartTypes';
-import { argbToColor } from '@/main/colors';
 import type { TierCount } from '@/providers/trackerData';
 
 import { chartTooltipStyle } from './chartTooltipStyle';
-import { addOpacity, getTierColorByName, getTierOrdinalFromName } from './graphMethods';
+import {
+  addOpacity,
+  argbToColor,
+  getTierColorByName,
+  getTierOrdinalFromName,
+} from './graphMethods';
 
 /** Bronze up to Supersonic Legend, level I before II before III (their names grow longer). */
 export function sortTierCounts(counts: TierCount[]): TierCount[] {

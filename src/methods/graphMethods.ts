@@ -32,3 +32,12 @@ export function addOpacity(color: number, opacity: number): number {
   if (color === transparent) return color;
   return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
 }
+
+/** Turns a 0xAARRGGBB number from the domain code into a style colour. */
+export function argbToColor(argb: number): string {
+  const alpha = ((argb >>> 24) & 0xff) / 255;
+  const red = (argb >>> 16) & 0xff;
+  const green = (argb >>> 8) & 0xff;
+  const blue = argb & 0xff;
+  return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
+}

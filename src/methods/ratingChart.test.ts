@@ -101,6 +101,19 @@ describe('ratingChartSpec', () => {
     expect([spec.curved, spec.showDots]).toEqual([curved, curved]);
   });
 
+  it.each([
+    [4.9, undefined],
+    [5, day],
+    [7.5, day],
+    [9.9, day],
+    [10, 2 * day],
+  ])('over %p days puts a date label and grid line every %p ms', (days, interval) => {
+    const start = 1_765_000_000_000;
+    const spec = ratingChartSpec([point(start, 1000), point(start + days * day, 1100)], tierData);
+    expect(spec.bottomLabels?.interval).toBe(interval);
+    expect(spec.verticalGrid?.interval).toBe(interval);
+  });
+
   it('has no grid or bottom labels for a single point', () => {
     const spec = ratingChartSpec([point(0, 1000)], tierData);
     expect([spec.verticalGrid, spec.bottomLabels, spec.minY]).toEqual([undefined, undefined, 800]);
@@ -116,6 +129,11 @@ describe('ratingChartSpec', () => {
     ];
     const spec = ratingChartSpec(points, tierData);
     expect([0, 1, 2].map((i) => spec.mustKeep!(i))).toEqual([false, false, true]);
+    // The touched point's line and ring take its tier's colour: Gold's.
+    expect([0, 2].map((i) => spec.touch.indicatorColor(i))).toEqual([
+      'rgba(198, 150, 27, 1)',
+      'rgba(198, 150, 27, 1)',
+    ]);
     expect(spec.accessibilityLabel).toBe(
       "Rating from 1203 to 1665 between 1 Dec '26 and 3 Dec '26",
     );

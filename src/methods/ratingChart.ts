@@ -2,11 +2,10 @@
 import { format } from 'date-fns/format';
 
 import type { HorizontalLine, LineChartSpec } from '@/charts/chartTypes';
-import { argbToColor } from '@/main/colors';
 import type { TierData, TierGraphPoint } from '@/providers/trackerData';
 
 import { chartTooltipStyle } from './chartTooltipStyle';
-import { addOpacity, getTierColorByName } from './graphMethods';
+import { addOpacity, argbToColor, getTierColorByName } from './graphMethods';
 
 const day = 86_400_000;
 

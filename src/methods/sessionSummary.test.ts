@@ -41,6 +41,8 @@ describe('sessionHeaderLines', () => {
 describe('match texts', () => {
   it.each([
     [4, 2, ' 2 MVP'],
+    [2, 1, ' 1 MVP'],
+    [2, 2, ' 2 MVP'],
     [1, 1, ' MVP'],
     [1, 0, undefined],
   ])('%p matches with %p MVPs mark %p', (matchesPlayed, mvps, text) => {

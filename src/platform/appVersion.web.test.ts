@@ -10,5 +10,5 @@ it('gives the app config version and build "web" in the browser, or fails', asyn
   constants.expoConfig = { version: '1.0.0' };
   await expect(appVersion.read()).resolves.toEqual({ version: '1.0.0', build: 'web' });
   constants.expoConfig = {};
-  await expect(appVersion.read()).rejects.toThrow();
+  await expect(appVersion.read()).rejects.toThrow('the app config has no version');
 });

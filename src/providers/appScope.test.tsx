@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppScope, AppScopeProvider, useModel } from './appScope';
+import { AppScope, AppScopeProvider, useAppScope, useModel, useTrackerData } from './appScope';
 import { ChangeNotifier } from './changeNotifier';
 import type { PlayersData } from './playersData';
 import { TrackerData } from './trackerData';
@@ -55,8 +55,11 @@ describe('AppScope', () => {
       playersData: () => ({}) as PlayersData,
       trackerData: () => new TrackerData(),
     });
+    const seen: { scope?: AppScope; tracker?: TrackerData } = {};
     function ShowsLoading() {
-      return <Text>{String(useModel(scope.trackerData).isLoading)}</Text>;
+      seen.scope = useAppScope();
+      seen.tracker = useTrackerData();
+      return <Text>{String(seen.tracker.isLoading)}</Text>;
     }
     render(
       <AppScopeProvider scope={scope}>
@@ -64,5 +67,45 @@ describe('AppScope', () => {
       </AppScopeProvider>,
     );
     expect(screen.getByText('true')).toBeTruthy();
+    expect(seen.scope).toBe(scope);
+    expect(seen.tracker).toBe(scope.trackerData);
+  });
+
+  it('is refused to a screen outside the provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Outside() {
+      useAppScope();
+      return null;
+    }
+    expect(() => render(<Outside />)).toThrow('useAppScope needs an AppScopeProvider above it');
+  });
+});
+
+describe('ChangeNotifier', () => {
+  it('stops telling a removed listener, and only that one', () => {
+    const counter = new Counter();
+    const [first, second, third] = [jest.fn(), jest.fn(), jest.fn()];
+    const removeFirst = counter.addListener(first);
+    counter.addListener(second);
+    const removeThird = counter.addListener(third);
+    removeFirst();
+    removeFirst();
+    removeThird();
+    counter.notifyListeners();
+    expect([first, second, third].map((listener) => listener.mock.calls.length)).toEqual([0, 1, 0]);
+  });
+
+  it('lets go of the listeners of unmounted screens', () => {
+    const counter = new Counter();
+    const added = jest.spyOn(counter, 'addListener');
+    const removed = jest.spyOn(counter, 'removeListener');
+    function Shows() {
+      return <Text>{useModel(counter).value}</Text>;
+    }
+    for (let mount = 0; mount < 3; mount += 1) render(<Shows />).unmount();
+    expect(added).toHaveBeenCalledTimes(3);
+    expect(removed.mock.calls.map(([listener]) => listener)).toEqual(
+      added.mock.calls.map(([listener]) => listener),
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { millisecondsOf, minuteOfDay, parseIsoDateTime } from './isoDateTime';
+import { AnswerFormatError } from './json';
 
 describe('parseIsoDateTime', () => {
   it.each([
@@ -31,6 +32,6 @@ describe('parseIsoDateTime', () => {
     '2026-12-17T24:00:00Z',
     '2026-12-17T20:15:00Q',
   ])('refuses %p', (text) => {
-    expect(() => parseIsoDateTime(text)).toThrow();
+    expect(() => parseIsoDateTime(text)).toThrow(AnswerFormatError);
   });
 });

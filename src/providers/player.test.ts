@@ -1,4 +1,4 @@
-import { encodePlayersFile, Platform, Player, readPlayersFile } from './player';
+import { encodePlayersFile, Platform, Player, PlayerFormatError, readPlayersFile } from './player';
 
 const fileElement = (fields: Record<string, unknown> = {}) => ({
   handle: 'Zed',
@@ -86,7 +86,7 @@ describe('the players file', () => {
     ['a missing lastUse', { lastUse: undefined }],
     ['a textual lastUse', { lastUse: '1234' }],
   ])('refuses an element with %s', (_, fields) => {
-    expect(() => Player.fromJson(fileElement(fields))).toThrow();
+    expect(() => Player.fromJson(fileElement(fields))).toThrow(PlayerFormatError);
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { config } from '@/config';
 
+import { isJsonObject } from './json';
+
 /** The gaming platforms, in the order in which stored strings are looked up. */
 export enum Platform {
   psn = 'psn',
@@ -33,9 +35,6 @@ const dateLimitMs = 8_640_000_000_000_000;
 /** A time read from the file as a valid date: whole milliseconds, moved into the date range. */
 const withinDateRange = (millis: number) =>
   Math.min(dateLimitMs, Math.max(-dateLimitMs, Math.trunc(millis)));
-
-const isJsonObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function optionalText(json: JsonObject, key: string): string | undefined {
   const value = json[key];

@@ -69,6 +69,15 @@ describe('PlayersData roster', () => {
     },
   );
 
+  it('keeps accounts of equal handles in the order they were added', async () => {
+    const store = await loaded(new PlayersData(memoryDocuments()));
+    for (const name of ['first', 'second', 'third']) {
+      store.addOrUpdatePlayer(makePlayer({ name, handle: 'Same' }));
+    }
+    store.addOrUpdatePlayer(makePlayer({ name: 'earlier', handle: 'Earlier' }));
+    expect(store.data.map((p) => p.name)).toEqual(['earlier', 'first', 'second', 'third']);
+  });
+
   it('replaces the entry of the same platform and name, whatever the handle', async () => {
     const store = await loaded(new PlayersData(memoryDocuments()));
     store.addOrUpdatePlayer(makePlayer({ name: 'zed', handle: 'Zed' }));

@@ -1,6 +1,7 @@
 import { fakeFetch, trackerRoutes, type FakeReply } from '@/testing/fakeFetch';
 import { overviewSegment, playlistSegment } from '@/testing/trackerAnswers';
 
+import { AnswerFormatError } from './json';
 import { PlaylistRank, SeasonReward, type RankSource } from './playlistRank';
 import { TrackedPlayersRaw } from './trackedPlayers';
 import { TrackerClient } from './trackerClient';
@@ -61,10 +62,12 @@ describe('PlaylistRank reading a segment', () => {
     ['a fractional rating', (s: Record<string, any>) => (s.stats.rating.value = 14.5)],
     ['a numeric name', (s: Record<string, any>) => (s.metadata.name = 5)],
     ['no attributes', (s: Record<string, any>) => delete s.attributes],
+    ['a text for the division object', (s: Record<string, any>) => (s.stats.division = 'II')],
+    ['a text for the stats', (s: Record<string, any>) => (s.stats = 'none')],
   ])('fails on a playlist segment with %s', (_, spoil) => {
     const segment = playlistSegment();
     spoil(segment);
-    expect(() => new PlaylistRank(segment, 7, source())).toThrow();
+    expect(() => new PlaylistRank(segment, 7, source())).toThrow(AnswerFormatError);
   });
 });
 
@@ -75,7 +78,8 @@ describe('SeasonReward', () => {
       rankName: 'Champion',
       wins: 7,
     });
-    expect(() => new SeasonReward({ type: 'overview', stats: {} })).toThrow();
+    expect(() => new SeasonReward({ type: 'overview', stats: {} })).toThrow(AnswerFormatError);
+    expect(() => new SeasonReward({ type: 'overview', stats: 'none' })).toThrow(AnswerFormatError);
   });
 });
 
@@ -212,7 +216,7 @@ describe('PlaylistRank chart data', () => {
       }),
     );
     const rank = new PlaylistRank(playlistSegment(), 7, source());
-    await expect(rank.getChartData()).rejects.toThrow();
+    await expect(rank.getChartData()).rejects.toThrow(AnswerFormatError);
   });
 
   it('fails without tracked-player counts', async () => {
@@ -223,7 +227,7 @@ describe('PlaylistRank chart data', () => {
       ...source(),
       rawTrackedPlayers: undefined,
     });
-    await expect(rank.getChartData()).rejects.toThrow();
+    await expect(rank.getChartData()).rejects.toThrow('no tracked-player counts');
     expect(rank.tierList).toBeUndefined();
   });
 });

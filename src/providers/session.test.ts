@@ -1,5 +1,6 @@
 import { matchEntry, sessionItem } from '@/testing/trackerAnswers';
 
+import { AnswerFormatError } from './json';
 import { capitalize, capitalizeFirstLetter, Match, Session } from './session';
 
 describe('Match', () => {
@@ -60,12 +61,14 @@ describe('Match', () => {
     ['a missing result', { ...matchEntry(), metadata: { dateCollected: '2026-12-17T20:15:05Z' } }],
     ['an unparsable date', matchEntry({ at: 'yesterday' })],
     ['a textual goals value', { ...matchEntry(), stats: { goals: { value: '2' } } }],
+    ['a text for the goals object', { ...matchEntry(), stats: { goals: '2' } }],
+    ['a text for the metadata', { ...matchEntry(), metadata: 'victory' }],
     [
       'a rating without metadata',
       { ...matchEntry(), stats: { ...(matchEntry().stats as object), rating: { value: 1 } } },
     ],
   ])('fails on an entry with %s', (_, entry) => {
-    expect(() => new Match(entry)).toThrow();
+    expect(() => new Match(entry)).toThrow(AnswerFormatError);
   });
 });
 
@@ -81,6 +84,11 @@ describe('Session', () => {
     ],
     ['the same clock minute of other days', ['2026-12-17T20:15:00Z', '2026-12-16T20:15:00Z'], [0]],
     ['one zone seen from another', ['2026-12-17T20:15:00Z', '2026-12-17T21:15:40+01:00'], [0]],
+    [
+      'a first entry at midnight or a minute past',
+      ['2026-12-17T00:01:00Z', '2026-12-18T00:00:00Z'],
+      [0, 1],
+    ],
   ])('lists the first of consecutive entries in %s', (_, times, kept) => {
     const session = new Session(sessionItem(times.map(at)));
     expect(session.matches.map((m) => m.dateCollected)).toEqual(
@@ -111,8 +119,9 @@ describe('Session', () => {
     ],
     ['no matches list', { metadata: sessionItem([]).metadata }],
     ['one bad entry', sessionItem([matchEntry(), { stats: {} }])],
+    ['a text for an entry', sessionItem([matchEntry(), 'victory'])],
   ])('fails on an item with %s', (_, item) => {
-    expect(() => new Session(item)).toThrow();
+    expect(() => new Session(item)).toThrow(AnswerFormatError);
   });
 });
 

@@ -105,6 +105,7 @@ describe('TrackerData refresh', () => {
     // Told with the cached answers at start, then once more, before lastRefresh moved on.
     expect(seenAtNotification).toEqual([0, 0]);
     expect(tracker.lastRefresh.getTime()).toBe(clock.now);
+    expect(tracker.finishedRefreshes).toBe(1);
 
     const saved = playersData.data.find((p) => p.name === 'cached')!;
     expect(saved).toBe(tracker.player);
@@ -241,7 +242,9 @@ describe('TrackerData setPlayer', () => {
     serve({ ...fresh, profile: () => notFound });
     const typed = makePlayer({ name: 'Nobody?#/x', platform: Platform.epic });
 
-    await expect(tracker.setPlayer(typed, context, { revertIfFailed: true })).rejects.toThrow();
+    await expect(tracker.setPlayer(typed, context, { revertIfFailed: true })).rejects.toThrow(
+      RefreshRevertedError,
+    );
 
     expect(tracker.player).toBe(shown.player);
     expect(tracker.playlistRanks).toBe(shown.ranks);
@@ -249,6 +252,8 @@ describe('TrackerData setPlayer', () => {
     expect(tracker.seasonReward).toBe(shown.reward);
     expect(tracker.isLoading).toBe(false);
     expect(tracker.lastRefresh).toBe(refreshedAt);
+    // Screens remake their rows by this count: an undone switch leaves them as they are.
+    expect(tracker.finishedRefreshes).toBe(1);
     expect(playersData.data.map((p) => p.name)).toEqual(['cached']);
     expect(typed.statsBody).toBeUndefined();
     expect(fetchFake!.requests).toContain(
@@ -261,7 +266,7 @@ describe('TrackerData setPlayer', () => {
     serve({});
     await expect(
       tracker.setPlayer(makePlayer(), context, { revertIfFailed: true }),
-    ).rejects.toThrow();
+    ).rejects.toThrow(RefreshRevertedError);
     expect(tracker.player).toBeUndefined();
   });
 
@@ -287,11 +292,24 @@ describe('TrackerData setPlayer', () => {
     await firstSwitch;
 
     expect(tracker.player?.name).toBe('second');
+    expect(tracker.finishedRefreshes).toBe(1);
     expect(tracker.playlistRanks).toBe(shownRanks);
     expect(tracker.isLoading).toBe(false);
     // The superseded answers went nowhere.
     expect(first.handle).toBe('first');
     expect(playersData.data.find((p) => p.name === 'first')).toBe(first);
+  });
+
+  it('rejects a revertible switch that a newer switch overtook, though its answers came', async () => {
+    const first = cachedAccount('first');
+    const second = cachedAccount('second');
+    const { tracker, context } = await setup([first, second]);
+    serve(fresh);
+    const firstSwitch = tracker.setPlayer(first, context, { revertIfFailed: true });
+    const secondSwitch = tracker.setPlayer(second, context);
+    await expect(firstSwitch).rejects.toThrow(RefreshSupersededError);
+    await secondSwitch;
+    expect(tracker.player?.name).toBe('second');
   });
 
   it('lets a pull-to-refresh wait for the running refresh of the same account', async () => {

@@ -84,6 +84,7 @@ export class TrackerData extends ChangeNotifier {
   private readonly _now: () => Date;
   /** Counts refreshes; only the newest one may change what is shown. */
   private _newest = 0;
+  private _finishedRefreshes = 0;
   private _running: { account: Player; ended: Promise<void> } | undefined;
   /** The ranks last shown and whose they are: what a refresh of the same account compares with. */
   private _shownRanks: { account: Player | undefined; ranks: PlaylistRank[] | undefined } = {
@@ -96,6 +97,16 @@ export class TrackerData extends ChangeNotifier {
     super();
     this.client = client;
     this._now = now;
+  }
+
+  /** How many refreshes have ended and been written back; what screens remake their rows by. */
+  get finishedRefreshes(): number {
+    return this._finishedRefreshes;
+  }
+
+  /** The sessions shown are the cached ones although the service answered the other requests. */
+  get sessionsError(): boolean {
+    return this.sessionsLoadingError && !this.isDisconnected;
   }
 
   /** Makes `player` current and refreshes it; with `revertIfFailed` a failure switches back. */
@@ -267,6 +278,7 @@ export class TrackerData extends ChangeNotifier {
     player.sessionsBody = this.sessionsBody;
     player.distributionsBody = this.distributionsBody;
     this.lastRefresh = this._now();
+    this._finishedRefreshes += 1;
     roster.addOrUpdatePlayer(player);
   }
 

@@ -5,13 +5,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { appVersion } from '@/platform/appVersion';
 import { reportUnhandledError } from '@/platform/reportUnhandledError';
 import { useAppScope } from '@/providers/appScope';
+import { logo } from '@/widgets/logo';
 import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
 import { LocalButton, whiteTitle } from '@/widgets/textWidgets';
 import { useAsyncValue } from '@/widgets/useAsyncValue';
 
 import { useBack } from './useBack';
-
-const logo = require('../../assets/KorvanthellLogo_transparentBackground.png');
 
 /** The maker's logo, on the settings screen and at the top of the licence page. */
 export function BrandLogo() {

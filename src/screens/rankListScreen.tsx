@@ -42,7 +42,7 @@ type Layout = {
 /** The list, top to bottom: reward, ranks, the ad, the sessions error, the newest session. */
 function rankListItems(tracker: TrackerData, scope: AppScope, layout: Layout): ListItem[] {
   const items: ListItem[] = [];
-  const sessionsError = tracker.sessionsLoadingError && !tracker.isDisconnected;
+  const { sessionsError } = tracker;
   if (tracker.seasonReward) {
     items.push({ key: 'reward', element: <SeasonRewardTile reward={tracker.seasonReward} /> });
   }

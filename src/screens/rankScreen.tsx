@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +7,8 @@ import { seasonPeakText } from '@/methods/rankText';
 import { recentForm } from '@/methods/recentForm';
 import { useAppScope, useTrackerData } from '@/providers/appScope';
 import { flightTag } from '@/providers/iconFlights';
-import type { PlaylistRank, Session, TrackerData } from '@/providers/trackerData';
+import type { PlaylistRank, Session } from '@/providers/trackerData';
+import { ChangeArrow } from '@/widgets/changeArrow';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
 import { useFlightLanding } from '@/widgets/iconFlightEnds';
 import { LoadingView } from '@/widgets/loadingView';
@@ -22,32 +22,24 @@ import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
 
 import { useBack } from './useBack';
 import { useFirstRefresh } from './useFirstRefresh';
+import { useRemadeAfterRefresh } from './useRemadeAfterRefresh';
 
 const titleBarHeight = 64;
 const bgOpacity = 0.4;
 
-/** An arrow glyph of the icon font, 80 high, in a 45-wide cell; invisible keeps its room. */
-export function iconDown({ isUp = false, visible = true } = {}) {
-  const color = isUp ? colors.rise : colors.fall;
-  return (
-    <View style={styles.arrowCell}>
-      <MaterialIcons
-        name={isUp ? 'arrow-drop-up' : 'arrow-drop-down'}
-        size={80}
-        color={visible ? color : 'transparent'}
-      />
-    </View>
-  );
-}
-
-export const iconUp = ({ visible = true } = {}) => iconDown({ isUp: true, visible });
+/** An arrow 80 high in a 45-wide cell. */
+const arrowCell = (up: boolean, hidden = false) => (
+  <View style={styles.arrowCell}>
+    <ChangeArrow up={up} size={80} hidden={hidden} />
+  </View>
+);
 
 function deltaGroup(isUp: boolean, delta: number) {
   return (
     <View style={styles.delta} testID={isUp ? 'div-up' : 'div-down'}>
-      {iconDown({ isUp })}
+      {arrowCell(isUp)}
       <View style={styles.arrowCell}>
-        {iconDown({ isUp, visible: false })}
+        {arrowCell(isUp, true)}
         <Text style={[StyleSheet.absoluteFill, styles.big, styles.deltaText]}>{delta}</Text>
       </View>
     </View>
@@ -87,22 +79,6 @@ function infoItems(rank: PlaylistRank, sessions: Session[] | undefined): ReactEl
   ];
 }
 
-/** The screen's content, remade only after a finished refresh and reused by other renders. */
-class RankContent {
-  private _builtAt = 0;
-  rank: PlaylistRank | undefined;
-  info: ReactElement[] = [];
-
-  update(tracker: TrackerData, name: string): this {
-    if (tracker.lastRefresh.getTime() > this._builtAt) {
-      this.rank = tracker.playlistRanks?.find((rank) => rank.name === name);
-      this.info = this.rank ? infoItems(this.rank, tracker.sessions) : [];
-      this._builtAt = Date.now();
-    }
-    return this;
-  }
-}
-
 export function RankScreen({ name }: { name: string }) {
   const scope = useAppScope();
   const tracker = useTrackerData();
@@ -110,11 +86,15 @@ export function RankScreen({ name }: { name: string }) {
   const back = useBack();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [cache] = useState(() => new RankContent());
   const refresh = useCallback(() => scope.trackerData.refresh(scope), [scope]);
   useFirstRefresh();
 
-  const { rank, info } = cache.update(tracker, name);
+  const content = useRemadeAfterRefresh((finished) => {
+    const found = finished.playlistRanks?.find((playlist) => playlist.name === name);
+    return { rank: found, info: found ? infoItems(found, finished.sessions) : [] };
+  });
+  const rank = content?.rank;
+  const info = content?.info ?? [];
   const [iconView, iconHidden, iconLaidOut] = useFlightLanding(flightTag(name), bgOpacity);
   const narrow = window.width / window.height < 1.5;
   const frame = (body: ReactElement) => (

@@ -1,8 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { Session, TrackerData } from '@/providers/trackerData';
+import { fakeFetch, trackerRoutes } from '@/testing/fakeFetch';
 import { renderInApp, testScope } from '@/testing/render';
-import { matchEntry, sessionItem } from '@/testing/trackerAnswers';
+import {
+  matchEntry,
+  profileAnswer,
+  sessionItem,
+  sessionsAnswer,
+  trackedPlayersAnswer,
+} from '@/testing/trackerAnswers';
+import { trackerForScreens } from '@/testing/trackerForScreens';
 
 import { SessionsScreen } from './sessionsScreen';
 
@@ -12,23 +19,18 @@ jest.mock('expo-router', () => ({
 }));
 
 const sessionOf = (count: number) =>
-  new Session(
-    sessionItem(
-      Array.from({ length: count }, (_, i) =>
-        matchEntry({ at: `2026-12-17T20:${String(i).padStart(2, '0')}:00Z` }),
-      ),
+  sessionItem(
+    Array.from({ length: count }, (_, i) =>
+      matchEntry({ at: `2026-12-17T20:${String(i).padStart(2, '0')}:00Z` }),
     ),
   );
 
-function refreshedTracker(counts: number[], fields: Partial<TrackerData> = {}) {
-  const tracker = new TrackerData();
-  Object.assign(tracker, {
-    isLoading: false,
-    sessions: counts.map(sessionOf),
-    lastRefresh: new Date(1000),
-    ...fields,
-  });
-  return tracker;
+/** The sessions screen over a tracker whose first refresh brought sessions of these sizes. */
+async function showSessions(counts: number[], answers: { sessions?: unknown } = {}) {
+  const models = trackerForScreens();
+  await models.refresh({ sessions: sessionsAnswer(counts.map(sessionOf)), ...answers });
+  renderInApp(<SessionsScreen />, testScope(models));
+  return models;
 }
 
 /** The list rows in order: "s<n>" for a session header, "ad <name>" for an ad slot. */
@@ -39,31 +41,56 @@ const rowKeys = () =>
     .map((key) => (key.startsWith('ad') ? key : key.replace(/^session(\d+):header$/, 's$1')));
 
 describe('SessionsScreen', () => {
-  it('places a full ad after every stretch of more than ten rows', () => {
-    renderInApp(<SessionsScreen />, testScope({ trackerData: refreshedTracker([3, 4, 2, 12]) }));
+  it('opened by its address, fetches the last used account and waits in the loading view', async () => {
+    const models = trackerForScreens();
+    const account = models.trackerData.player!;
+    models.trackerData.player = undefined;
+    await waitFor(() => expect(models.playersData.isLoaded).toBe(true));
+    models.playersData.addOrUpdatePlayer(account);
+    const fake = fakeFetch(
+      trackerRoutes({
+        profile: () => ({ json: profileAnswer() }),
+        sessions: () => ({ json: sessionsAnswer([sessionOf(2), sessionOf(1)]) }),
+        trackedPlayers: () => ({ json: trackedPlayersAnswer() }),
+      }),
+    );
+    try {
+      renderInApp(<SessionsScreen />, testScope(models));
+      expect(screen.getByTestId('loading-view')).toBeTruthy();
+      await waitFor(() => expect(rowKeys()).toEqual(['s0', 's1']));
+      expect(screen.queryByTestId('loading-view')).toBeNull();
+    } finally {
+      fake.restore();
+    }
+  });
+
+  it('places a full ad after every stretch of more than ten rows', async () => {
+    await showSessions([3, 4, 2, 12]);
     expect(rowKeys()).toEqual(['s0', 's1', 's2', 'ad after session 0', 's4', 'ad after session 1']);
   });
 
-  it('marks the title and the cards when cached sessions are shown', () => {
-    const tracker = refreshedTracker([1], { sessionsLoadingError: true });
-    renderInApp(<SessionsScreen />, testScope({ trackerData: tracker }));
+  it('marks the title and the cards when cached sessions are shown', async () => {
+    const models = trackerForScreens();
+    await models.refresh({ sessions: sessionsAnswer([sessionOf(1)]) });
+    await models.refresh({ sessions: null });
+    renderInApp(<SessionsScreen />, testScope(models));
     expect(screen.getByText('Sessions (provider error)')).toBeTruthy();
     expect(screen.getByTestId('session-header-error')).toBeTruthy();
   });
 
-  it('remakes its rows only after a finished refresh', async () => {
-    const tracker = refreshedTracker([1]);
-    renderInApp(<SessionsScreen />, testScope({ trackerData: tracker }));
+  it.each([
+    ['the device clock', undefined],
+    ['a clock years behind it', () => new Date(1_600_000_000_000)],
+  ])('remakes its rows only after a finished refresh, by %s', async (_, now) => {
+    const models = trackerForScreens(now);
+    await models.refresh({ sessions: sessionsAnswer([sessionOf(1)]) });
+    renderInApp(<SessionsScreen />, testScope(models));
     const rows = screen.getByTestId('sessions-list').props.data;
 
-    await act(async () => tracker.notifyListeners());
+    await act(async () => models.trackerData.notifyListeners());
     expect(screen.getByTestId('sessions-list').props.data).toBe(rows);
 
-    await act(async () => {
-      tracker.sessions = [sessionOf(2), sessionOf(1)];
-      tracker.notifyListeners();
-      tracker.lastRefresh = new Date(Date.now() + 1000);
-    });
+    await act(() => models.refresh({ sessions: sessionsAnswer([sessionOf(2), sessionOf(1)]) }));
     expect(rowKeys()).toEqual(['s0', 's1']);
   });
 });

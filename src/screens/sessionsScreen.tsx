@@ -2,10 +2,12 @@ import { useCallback, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/main/colors';
 import { sessionsWithAds } from '@/methods/sessionSummary';
 import { useAppScope, useTrackerData, type AppScope } from '@/providers/appScope';
 import type { TrackerData } from '@/providers/trackerData';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
+import { LoadingView } from '@/widgets/loadingView';
 import { nativeAd } from '@/widgets/nativeAd';
 import { useNoticeHost } from '@/widgets/noticeArea';
 import { RefreshableList } from '@/widgets/refreshableList';
@@ -13,30 +15,18 @@ import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
 import { sessionChildren, type ListItem } from '@/widgets/sessionWidget';
 
 import { useBack } from './useBack';
+import { useFirstRefresh } from './useFirstRefresh';
+import { useRemadeAfterRefresh } from './useRemadeAfterRefresh';
 
 const titleBarHeight = 56;
 
-/**
- * The list rows, made once per finished refresh and reused by every other render, so that
- * scrolling and re-renders never remake session rows or ad slots.
- */
-class SessionRows {
-  private _builtAt = 0;
-  private _rows: ListItem[] = [];
-
-  rowsFor(tracker: TrackerData, scope: AppScope, error: boolean): ListItem[] {
-    if (tracker.lastRefresh.getTime() <= this._builtAt) return this._rows;
-    this._rows = [];
-    // Still loading: stay empty and try again at the next render.
-    if (tracker.isLoading) return this._rows;
-    this._builtAt = Date.now();
-    this._rows = sessionsWithAds(tracker.sessions ?? []).flatMap((entry, index) =>
-      entry.kind === 'ad'
-        ? [{ key: entry.slot, element: nativeAd(scope, entry.slot, { full: true }) }]
-        : sessionChildren(entry.session, error, `session${index}`),
-    );
-    return this._rows;
-  }
+/** The sessions, newest first, with an ad slot after every ten or so rows. */
+function sessionRows(tracker: TrackerData, scope: AppScope): ListItem[] {
+  return sessionsWithAds(tracker.sessions ?? []).flatMap((entry, index) =>
+    entry.kind === 'ad'
+      ? [{ key: entry.slot, element: nativeAd(scope, entry.slot, { full: true }) }]
+      : sessionChildren(entry.session, tracker.sessionsError, `session${index}`),
+  );
 }
 
 export function SessionsScreen() {
@@ -45,11 +35,16 @@ export function SessionsScreen() {
   const notices = useNoticeHost();
   const back = useBack();
   const insets = useSafeAreaInsets();
-  const [rows] = useState(() => new SessionRows());
   const [scrollY] = useState(() => new Animated.Value(0));
   const refresh = useCallback(() => scope.trackerData.refresh(scope), [scope]);
+  // Opened by its address (a reload in the browser), no account is current yet.
+  useFirstRefresh();
 
-  const error = tracker.sessionsLoadingError && !tracker.isDisconnected;
+  const error = tracker.sessionsError;
+  // Still loading: stay empty and try again at the next render.
+  const rows = useRemadeAfterRefresh((finished) =>
+    finished.isLoading ? undefined : sessionRows(finished, scope),
+  );
   const barHeight = titleBarHeight + insets.top;
   // The bar scrolls away with the list and comes back as soon as the user scrolls up.
   const barOffset = Animated.diffClamp(scrollY, 0, barHeight).interpolate({
@@ -63,15 +58,19 @@ export function SessionsScreen() {
       floating={<DisconnectedIcon scaffoldKey={notices} />}
       notices={notices}
     >
-      <RefreshableList
-        data={rows.rowsFor(tracker, scope, error)}
-        keyExtractor={(item) => item.key}
-        renderItem={({ item }) => item.element}
-        onRefresh={refresh}
-        onScroll={(event) => scrollY.setValue(Math.max(0, event.nativeEvent.contentOffset.y))}
-        contentContainerStyle={[styles.list, { paddingTop: barHeight }]}
-        testID="sessions-list"
-      />
+      {rows === undefined && tracker.isLoading ? (
+        <LoadingView />
+      ) : (
+        <RefreshableList
+          data={rows ?? []}
+          keyExtractor={(item) => item.key}
+          renderItem={({ item }) => item.element}
+          onRefresh={refresh}
+          onScroll={(event) => scrollY.setValue(Math.max(0, event.nativeEvent.contentOffset.y))}
+          contentContainerStyle={[styles.list, { paddingTop: barHeight }]}
+          testID="sessions-list"
+        />
+      )}
       <Animated.View style={[styles.bar, { transform: [{ translateY: barOffset }] }]}>
         <TitleBar
           title={error ? 'Sessions (provider error)' : 'Sessions'}
@@ -86,5 +85,5 @@ export function SessionsScreen() {
 const styles = StyleSheet.create({
   list: { paddingBottom: 88, flexGrow: 1 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  errorBar: { backgroundColor: '#B71C1C' },
+  errorBar: { backgroundColor: colors.failureBar },
 });

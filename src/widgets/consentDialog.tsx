@@ -8,9 +8,8 @@ import { colors } from '@/main/colors';
 import { reportUnhandledError } from '@/platform/reportUnhandledError';
 import { useModel, type AppScope } from '@/providers/appScope';
 
+import { logo } from './logo';
 import { deepBlueTitle } from './textWidgets';
-
-const logo = require('../../assets/KorvanthellLogo_transparentBackground.png');
 
 const adsPrivacy = `${config.adsPrivacyUrl}/privacy/ads-and-data/`;
 const analyticsTerms = `${config.analyticsTermsUrl}/terms/data-processing-terms`;

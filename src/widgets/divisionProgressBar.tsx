@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argbToColor } from '@/main/colors';
 import { divisionProgress, divisionProgressLabel } from '@/methods/divisionProgress';
-import { addOpacity, getTierColorByName } from '@/methods/graphMethods';
+import { addOpacity, argbToColor, getTierColorByName } from '@/methods/graphMethods';
 import type { PlaylistRank } from '@/providers/trackerData';
 
 /** A thin bar along a rank tile's bottom edge: how far the rating is through its division. */

@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '@/main/colors';
 
-const logo = require('../../assets/KorvanthellLogo_transparentBackground.png');
+import { logo } from './logo';
 
 /** The logo above a spinner and "Fetching provider data...", shown until the first refresh ends. */
 export function LoadingView() {

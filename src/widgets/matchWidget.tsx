@@ -7,6 +7,7 @@ import { colors } from '@/main/colors';
 import { matchesLabel, mvpText, shootingPercentage } from '@/methods/sessionSummary';
 import type { Match } from '@/providers/trackerData';
 
+import { ChangeArrow } from './changeArrow';
 import { NetworkImage } from './networkImage';
 import { TierShape } from './pictureFallbacks';
 import { blueTitle, goldTitle, whiteTitle } from './textWidgets';
@@ -44,7 +45,7 @@ export function GainWidget({ delta }: { delta: number | undefined }) {
   return (
     <View style={[styles.row, styles.gap]} testID={up ? 'gain-up' : 'gain-down'}>
       <Text style={[styles.gain, { color }]}>{up ? delta : -delta}</Text>
-      <MaterialIcons name={up ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={color} />
+      <ChangeArrow up={up} />
     </View>
   );
 }
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
     marginVertical: 3,
     paddingVertical: 6,
     borderWidth: 1,
-    borderColor: '#616161',
+    borderColor: colors.matchTileBorder,
     borderRadius: 10,
   },
   errorCard: { borderColor: colors.failure },

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View } from 'react-native';
 
-import { argbToColor, colors } from '@/main/colors';
-import { getTierColorByName } from '@/methods/graphMethods';
+import { colors } from '@/main/colors';
+import { argbToColor, getTierColorByName } from '@/methods/graphMethods';
 
 /** Stands in for a tier icon that could not be loaded: a plain shield-like shape. */
 export function TierShape({ tierName, size }: { tierName: string | undefined; size: number }) {

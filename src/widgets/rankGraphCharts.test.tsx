@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Text as SvgText } from 'react-native-svg';
+import { Circle, Text as SvgText } from 'react-native-svg';
 
 import { TierCount, TierData, TierGraphPoint } from '@/providers/trackerData';
 import { renderInApp } from '@/testing/render';
@@ -38,20 +38,41 @@ describe('RankGraphLineChart', () => {
   ];
   const bands = [band(0, 900, 1199), band(1, 1200, 1299), band(2, 1300, 1399), band(3, 2000, 9999)];
 
-  it('labels the tier bands and the dates, and tells the touched point', () => {
+  it('labels the tier bands and the dates of a 30-day history every 6 days', () => {
     renderInApp(<RankGraphLineChart chartData={history} tierData={bands} height={240} />);
     layOut('rating-chart-box', 360, 240);
 
     const texts = svgTexts();
-    expect(texts).toEqual(expect.arrayContaining(['Gold I', 'Gold II', 'Gold III', "5 Mar '21"]));
-    expect(texts.filter((text) => /^\d{1,2} \w{3} '\d\d$/.test(text)).length).toBeGreaterThan(3);
+    expect(texts).toEqual(expect.arrayContaining(['Gold I', 'Gold II', 'Gold III']));
+    expect(texts.filter((text) => /^\d{1,2} \w{3} '\d\d$/.test(text))).toEqual([
+      "5 Mar '21",
+      "11 Mar '21",
+      "17 Mar '21",
+      "23 Mar '21",
+      "29 Mar '21",
+      "4 Apr '21",
+    ]);
+  });
 
-    press('rating-chart', 0);
-    expect(
-      within(screen.getByTestId('rating-chart-tooltip')).getByText(
-        "5 Mar '21\nRating: 1234\nGold II Division III",
-      ),
-    ).toBeTruthy();
+  it.each([
+    [0, "5 Mar '21\nRating: 1234\nGold II Division III"],
+    // Day 10 is drawn at 120 of 360.
+    [130, "15 Mar '21\nRating: 1260\nGold II Division III"],
+    [350, "4 Apr '21\nRating: 1300\nGold III Division III"],
+  ])('tells the point nearest to a touch at %p', (touchX, text) => {
+    renderInApp(<RankGraphLineChart chartData={history} tierData={bands} height={240} />);
+    layOut('rating-chart-box', 360, 240);
+    press('rating-chart', touchX);
+    expect(within(screen.getByTestId('rating-chart-tooltip')).getByText(text)).toBeTruthy();
+  });
+
+  it('draws the dot of a one-point history', () => {
+    renderInApp(
+      <RankGraphLineChart chartData={[point(0, 1234, 'Gold II')]} tierData={bands} height={240} />,
+    );
+    layOut('rating-chart-box', 360, 240);
+    const dots = screen.UNSAFE_getAllByType(Circle);
+    expect(dots.map((dot) => [dot.props.cx, dot.props.r])).toEqual([[180, 3]]);
   });
 
   it('shows "nope" for an empty history', () => {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { tierWithDivision } from '@/methods/rankText';
 import { flightTag } from '@/providers/iconFlights';
 import type { PlaylistRank } from '@/providers/trackerData';
 
+import { ChangeArrow } from './changeArrow';
 import { DivisionProgressBar } from './divisionProgressBar';
 import { useFlightOrigin } from './iconFlightEnds';
 import { NetworkImage } from './networkImage';
@@ -71,10 +71,9 @@ export function RankWidget({ rank, screenWidth }: { rank: PlaylistRank; screenWi
 }
 
 function Gap({ up, value }: { up: boolean; value: number }) {
-  const color = up ? colors.rise : colors.fall;
   return (
     <View style={styles.row}>
-      <MaterialIcons name={up ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={color} />
+      <ChangeArrow up={up} />
       <Text style={styles.gap}>{value}</Text>
     </View>
   );

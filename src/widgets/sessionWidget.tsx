@@ -9,7 +9,8 @@ import type { Session } from '@/providers/trackerData';
 
 import { MatchWidget } from './matchWidget';
 
-const errorGradient = [colors.failure, '#4C138E'] as const;
+// Cached sessions: failure red at the top left to the usual purple.
+const errorGradient = [colors.failure, sessionGradient[0]] as const;
 
 export function SessionHeader({ session, error }: { session: Session; error: boolean }) {
   const lines = sessionHeaderLines(session);

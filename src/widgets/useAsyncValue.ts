@@ -7,6 +7,7 @@ export function useAsyncValue<T>(load: () => Promise<T>, initial: T): T {
     let mounted = true;
     load().then(
       (loaded) => mounted && setValue(() => loaded),
+      // Not reported: the callers show `initial` for a value that cannot be had (no version).
       () => undefined,
     );
     return () => {

@@ -1,5 +1,7 @@
 import { useCallback, useState } from 'react';
 
+import { reportUnhandledError } from '@/platform/reportUnhandledError';
+
 import { useIsMounted } from './useIsMounted';
 
 /** Runs a refresh and reports whether one started here is still running. */
@@ -8,9 +10,10 @@ export function useRefreshing(onRefresh: () => Promise<unknown>) {
   const isMounted = useIsMounted();
   const start = useCallback(() => {
     setRefreshing(true);
-    // The spinner stops when the refresh ends, however it ends; its errors are shown elsewhere.
+    // The spinner stops when the refresh ends, however it ends. A refresh shows its own failures
+    // and ends without an error: one that comes anyway is a fault, and is reported.
     onRefresh()
-      .catch(() => undefined)
+      .catch(reportUnhandledError)
       .finally(() => {
         if (isMounted()) setRefreshing(false);
       });

@@ -6,7 +6,7 @@ import type {
   ChartPoint,
   LineChartSpec,
   TooltipStyle,
-} from './chartTypes';
+} from '@/charts/chartTypes';
 
 const tooltipStyle: TooltipStyle = {
   background: '#041D59',
@@ -16,12 +16,18 @@ const tooltipStyle: TooltipStyle = {
   bold: true,
 };
 
-/** A line from (0, 10) to (100, 30), y from 0 to 50, in one colour. */
+export const day = 86_400_000;
+/** Where the sample histories start: x is epoch milliseconds, as in the app. */
+export const historyStart = 1_765_000_000_000;
+/** The x of `days` after the sample start. */
+export const atDay = (days: number) => historyStart + days * day;
+
+/** A line over 30 days, from (day 0, 10) through (day 15, 40) to (day 30, 30), y from 0 to 50, in one colour. */
 export function sampleLine(fields: Partial<LineChartSpec> = {}): LineChartSpec {
   const points: ChartPoint[] = fields.points ?? [
-    { x: 0, y: 10 },
-    { x: 50, y: 40 },
-    { x: 100, y: 30 },
+    { x: atDay(0), y: 10 },
+    { x: atDay(15), y: 40 },
+    { x: atDay(30), y: 30 },
   ];
   return {
     points,
@@ -73,10 +79,10 @@ export function sampleBars(fields: Partial<BarChartSpec> = {}): BarChartSpec {
   };
 }
 
-/** Bottom labels "day <x>" every `interval`, in the rating chart's style. */
-export const sampleBottomLabels = (interval: number): AxisLabels => ({
-  interval,
-  text: (x) => `day ${x}`,
+/** Bottom labels "day <n>" every `intervalDays` from the sample start, in the rating chart's style. */
+export const sampleBottomLabels = (intervalDays: number): AxisLabels => ({
+  interval: intervalDays * day,
+  text: (x) => `day ${(x - historyStart) / day}`,
   color: '#FFFFFF',
   fontSize: 8,
   bold: true,

@@ -1,0 +1,29 @@
+// `npm run mutate`: breaks the domain core on purpose and lists the changes no test noticed.
+// Not part of `npm test`: it runs for about half an hour.
+import jestConfig from './jest.config.js';
+
+// The core has no platform files: one platform's project is enough, and halves the run.
+const [ios] = jestConfig.projects;
+
+export default {
+  packageManager: 'npm',
+  testRunner: 'jest',
+  jest: { projectType: 'custom', config: ios, enableFindRelatedTests: true },
+  coverageAnalysis: 'perTest',
+  // Others share the machine.
+  concurrency: 4,
+  mutate: [
+    // The roster's file and store report failed saves as unhandled errors, which end Stryker's
+    // test processes: their own tests cover them.
+    'src/providers/{answerRecords,changeNotifier,chartRecords,isoDateTime,json,playlistRank,session,shortNames,trackedPlayers,trackerData}.ts',
+    'src/methods/*.ts',
+    '!src/methods/*.test.ts',
+    'src/charts/{barGeometry,labelPlace,lineGeometry,pathText,thinPoints,tooltipPlacement}.ts',
+  ],
+  ignorePatterns: ['dist', '.expo', 'e2e/artifacts', 'android', 'ios', 'reports'],
+  ignoreStatic: true,
+  reporters: ['clear-text', 'progress', 'json'],
+  jsonReporter: { fileName: 'reports/mutation/mutation.json' },
+  tempDirName: '.stryker-tmp',
+  timeoutMS: 20000,
+};
