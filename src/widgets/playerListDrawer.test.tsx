@@ -76,8 +76,8 @@ describe('PlayerListDrawer', () => {
     });
     fireEvent.press(screen.getByTestId('drawer-delete:Cy'));
     await act(async () => fireEvent.press(screen.getByTestId('delete-yes')));
-    // Closed: it fades out and takes no more taps.
-    expect(screen.getByTestId('delete-dialog')).toHaveProp('pointerEvents', 'none');
+    // Closed: it fades out, then leaves.
+    await waitFor(() => expect(screen.queryByTestId('delete-dialog')).toBeNull());
     expect(playersData.data.map((p) => p.handle)).toEqual(['Ann', 'Bob']);
     expect(setPlayer).toHaveBeenCalledWith(newer, expect.anything());
   });
