@@ -94,7 +94,7 @@ function rankListItems(tracker: TrackerData, scope: AppScope, layout: Layout): L
 function useRankChangeNotice(tracker: TrackerData, notices: NoticeHost): void {
   // The rank list is the home route; a refresh pulled on a screen above it waits for the return.
   const focused = usePathname() === '/';
-  const refreshedAt = tracker.lastRefresh.getTime();
+  const refreshes = tracker.finishedRefreshes;
   useEffect(() => {
     if (!focused) return;
     const changes = tracker.takeRankChanges();
@@ -104,7 +104,7 @@ function useRankChangeNotice(tracker: TrackerData, notices: NoticeHost): void {
     const background =
       changes.length > 1 ? colors.actionButton : first.up ? colors.rise : colors.fall;
     notices.show({ text, background });
-  }, [tracker, notices, focused, refreshedAt]);
+  }, [tracker, notices, focused, refreshes]);
 }
 
 /** `notices`: the notice area of the first screen, which the roster's notices also use. */

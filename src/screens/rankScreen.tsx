@@ -109,7 +109,7 @@ export function RankScreen({ name }: { name: string }) {
   );
   if (!rank) {
     return frame(
-      tracker.lastRefresh.getTime() === 0 ? (
+      tracker.finishedRefreshes === 0 ? (
         <LoadingView />
       ) : (
         <Text style={[styles.big, styles.centred, styles.missing]}>
