@@ -45,8 +45,6 @@ describe('SessionsScreen', () => {
     const models = trackerForScreens();
     const account = models.trackerData.player!;
     models.trackerData.player = undefined;
-    await waitFor(() => expect(models.playersData.isLoaded).toBe(true));
-    models.playersData.addOrUpdatePlayer(account);
     const fake = fakeFetch(
       trackerRoutes({
         profile: () => ({ json: profileAnswer() }),
@@ -55,8 +53,11 @@ describe('SessionsScreen', () => {
       }),
     );
     try {
+      // Opened before the players file has been read.
       renderInApp(<SessionsScreen />, testScope(models));
       expect(screen.getByTestId('loading-view')).toBeTruthy();
+      await waitFor(() => expect(models.playersData.isLoaded).toBe(true));
+      await act(async () => models.playersData.addOrUpdatePlayer(account));
       await waitFor(() => expect(rowKeys()).toEqual(['s0', 's1']));
       expect(screen.queryByTestId('loading-view')).toBeNull();
     } finally {
