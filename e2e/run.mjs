@@ -28,8 +28,11 @@ if (!process.env.E2E_SKIP_BUILD) {
 
 const server = await serveStatic(`${root}dist`);
 const tracker = await startSampleTracker({ port: trackerPort });
+// `node e2e/run.mjs startup pictures` runs only the files whose names hold one of those words.
+const only = process.argv.slice(2);
 const tests = readdirSync(`${root}e2e`)
   .filter((name) => name.endsWith('.test.mjs'))
+  .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
   .map((name) => `e2e/${name}`);
 // Not spawnSync: this process keeps serving the app while the tests run.
 const run = spawn('node', ['--test', '--test-concurrency=1', ...tests], {

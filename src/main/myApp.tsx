@@ -1,34 +1,35 @@
 import { Stack, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
-import { StatusBar } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { config } from '@/config';
 import { reportUnhandledError } from '@/platform/reportUnhandledError';
 import { NoConsentDialog } from '@/providers/adMobService';
-import { AppScope, AppScopeProvider } from '@/providers/appScope';
+import { AppScopeProvider, type AppScope } from '@/providers/appScope';
 import { MissingSettingScreen } from '@/screens/missingSettingScreen';
 import { ConsentDialogHost } from '@/widgets/consentDialog';
 import { IconFlightOverlay } from '@/widgets/iconFlightOverlay';
 
+import { appScope } from './appInstance';
 import { colors } from './colors';
 import { setAnalytics } from './setAnalytics';
 import { navigationTheme, paperTheme } from './theme';
-
-// The models live as long as the app, not as long as a mounting of the root: the router may
-// mount the root again (going back on the web does), and the models must survive it.
-const appScope = new AppScope();
+import { useStartedUp } from './useStartedUp';
 
 /** The root: analytics set-up, the app-wide models, the theme and the routes. */
 export function MyApp({ scope = appScope }: { scope?: AppScope }) {
+  const startedUp = useStartedUp(scope);
   useEffect(() => {
+    if (!startedUp) return;
     // Not waited for: whatever it does has no effect on start-up. Finding no dialog here is
     // expected in the EEA before the first answer (an ad slot asks then), not a fault.
     setAnalytics(scope.adMobService).catch((error: unknown) => {
       if (!(error instanceof NoConsentDialog)) reportUnhandledError(error);
     });
-  }, [scope]);
+  }, [scope, startedUp]);
 
+  if (!startedUp) return <View style={styles.screen} />;
   return (
     <PaperProvider theme={paperTheme}>
       <ThemeProvider value={navigationTheme}>
@@ -51,3 +52,7 @@ export function MyApp({ scope = appScope }: { scope?: AppScope }) {
     </PaperProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+});

@@ -1,9 +1,17 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { DocumentsDirectory } from '@/platform/documentsDirectory';
+import { memoryDocuments } from '@/platform/memoryDocuments';
+import { makePlayer } from '@/testing/factories';
+import { fakeFetch } from '@/testing/fakeFetch';
+import { overviewSegment, playlistSegment, profileAnswer } from '@/testing/trackerAnswers';
+
 import { AppScope, AppScopeProvider, useAppScope, useModel, useTrackerData } from './appScope';
 import { ChangeNotifier } from './changeNotifier';
-import type { PlayersData } from './playersData';
+import { encodePlayersFile, Platform } from './player';
+import { PlayersData } from './playersData';
+import { TrackerClient } from './trackerClient';
 import { TrackerData } from './trackerData';
 
 class Counter extends ChangeNotifier {
@@ -107,5 +115,71 @@ describe('ChangeNotifier', () => {
     expect(removed.mock.calls.map(([listener]) => listener)).toEqual(
       added.mock.calls.map(([listener]) => listener),
     );
+  });
+});
+
+describe('AppScope start', () => {
+  const cached = () => {
+    const player = makePlayer({ name: 'cached', handle: 'cached', platform: Platform.psn });
+    player.statsBody = profileAnswer({
+      identifier: 'cached',
+      handle: 'cached',
+      segments: [overviewSegment(3), playlistSegment({ rating: 1000 })],
+    });
+    return player;
+  };
+  /** A scope on a players file that is read only when the test says so. */
+  function startedScope(file: string | undefined, documents: Partial<DocumentsDirectory> = {}) {
+    const files = memoryDocuments();
+    if (file !== undefined) files.files.set('/memory/players.txt', file);
+    let finishReading = () => {};
+    const reading = new Promise<void>((resolve) => (finishReading = resolve));
+    const scope = new AppScope({
+      playersData: () =>
+        new PlayersData({
+          ...files,
+          readText: async (path) => {
+            await reading;
+            return files.readText(path);
+          },
+          ...documents,
+        }),
+      trackerData: () => new TrackerData({ client: new TrackerClient('https://tracker.test', 50) }),
+    });
+    scope.start();
+    return { scope, finishReading };
+  }
+  let fetchFake: ReturnType<typeof fakeFetch> | undefined;
+  beforeEach(() => (fetchFake = fakeFetch(() => 'hang')));
+  afterEach(() => fetchFake?.restore());
+
+  it('shows the cached ranks of the last used account once the file is read, with no screen', async () => {
+    const { scope, finishReading } = startedScope(encodePlayersFile([cached()]));
+    expect(scope.isStartedUp).toBe(false);
+    finishReading();
+    await scope.startUp;
+
+    expect(scope.isStartedUp).toBe(true);
+    expect(scope.trackerData.isLoading).toBe(false);
+    expect(scope.trackerData.isRefreshingCached).toBe(true);
+    expect(scope.trackerData.playlistRanks?.map((rank) => rank.mmr)).toEqual([1000]);
+    expect(fetchFake?.requests).toContainEqual(expect.stringMatching(/profile\/psn\/cached$/));
+  });
+
+  it.each([
+    ['an empty roster', encodePlayersFile([]), {}],
+    ['no players file', undefined, {}],
+    [
+      'a storage that cannot be reached',
+      undefined,
+      { path: () => Promise.reject(new Error('no storage')) },
+    ],
+  ])('ends with %s, fetching nothing', async (_, file, documents) => {
+    const { scope, finishReading } = startedScope(file, documents);
+    finishReading();
+    await scope.startUp;
+    expect(scope.isStartedUp).toBe(true);
+    expect(scope.trackerData.player).toBeUndefined();
+    expect(fetchFake?.requests).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { startAdsSdk } from '@/platform/adsSdk';
 import { analytics } from '@/platform/analytics';
 import { loadNativeAd } from '@/platform/nativeAdLoader';
 import { loadPreferences } from '@/platform/preferences';
+import { reportUnhandledError } from '@/platform/reportUnhandledError';
 
 import { AdMobService, type ConsentContext } from './adMobService';
 import type { ChangeNotifier } from './changeNotifier';
@@ -57,6 +58,23 @@ export class AppScope implements TrackerContext, ConsentContext {
 
   get trackerData(): TrackerData {
     return (this._trackerData ??= this._factories.trackerData());
+  }
+
+  /** A cold start's first step, when `start` was called: see there. */
+  startUp: Promise<void> | undefined;
+  /** True once `startUp` has settled. */
+  isStartedUp = false;
+
+  /**
+   * A cold start: the players file is read while the rest of the app loads, and its last used
+   * account is fetched as soon as it has been read, so the first screen can show its cached
+   * ranks in its first frame.
+   */
+  start(): void {
+    this.startUp = this.playersData.loaded.then(() => {
+      if (!this.trackerData.player) this.trackerData.refresh(this).catch(reportUnhandledError);
+      this.isStartedUp = true;
+    });
   }
 
   /** The consent decision and the ad slots' controllers. */

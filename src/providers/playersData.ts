@@ -58,9 +58,12 @@ export class PlayersData extends ChangeNotifier {
   /** File work runs one job after another, in the order it was asked for. */
   private _queue: Promise<void> = Promise.resolve();
 
+  /** Settles once the file has been read (or found unreachable); it never rejects. */
+  readonly loaded: Promise<void>;
+
   constructor(private readonly _documents: DocumentsDirectory = defaultDocuments) {
     super();
-    void this._run(() => this._loadData());
+    this.loaded = this._run(() => this._loadData());
     this._documents.onReplacedElsewhere((path) => {
       this._run(async () => {
         if (path === (await this._localFile())) await this._reload();
