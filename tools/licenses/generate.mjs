@@ -1,7 +1,7 @@
 // `node tools/licenses/generate.mjs [out ...]`: the packages the app ships, with their licences,
 // for the licence page. Run before every build; the output is not committed.
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
-import { basename, dirname } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { init } from 'license-checker-rseidelsohn';
@@ -9,7 +9,9 @@ import { init } from 'license-checker-rseidelsohn';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 // One list, two files: a module for the web, which splits it into a chunk of its own, and an asset
 // for the phones, whose bundle has no chunks (the `.lic` extension is an asset in metro.config.js).
-export const defaultOuts = ['json', 'lic'].map((ext) => `${root}src/licenses/licenses.${ext}`);
+export const listFiles = (app) =>
+  ['json', 'lic'].map((ext) => join(app, `src/licenses/licenses.${ext}`));
+export const defaultOuts = listFiles(root);
 
 // Long enough for the whole Apache-2.0 terms; longer notices files would only bloat the bundle.
 export const maxTextLength = 10_000;
