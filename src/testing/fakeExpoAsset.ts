@@ -16,7 +16,7 @@ const registry: AssetMeta[] = [];
 /** Android's raw resources, by name. */
 const rawResources = new Map<string, string>();
 
-const appFolder = 'file:///var/containers/Bundle/Application/0C7E5D1A/Korvanthell.app/';
+const appFolder = 'file:///var/containers/Bundle/Application/0C7E5D1A/RLRankTracker.app/';
 const cacheFolder = 'file:///data/user/0/com.example.rltracker/cache/';
 
 const folder = (meta: AssetMeta) => meta.httpServerLocation.replace(/^\//, '');
