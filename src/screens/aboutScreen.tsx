@@ -6,8 +6,9 @@ import { appVersion } from '@/platform/appVersion';
 import { reportUnhandledError } from '@/platform/reportUnhandledError';
 import { useAppScope } from '@/providers/appScope';
 import { logo } from '@/widgets/logo';
-import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
+import { ScreenFrame } from '@/widgets/screenFrame';
 import { LocalButton, whiteTitle } from '@/widgets/textWidgets';
+import { TitleBar } from '@/widgets/titleBar';
 import { useAsyncValue } from '@/widgets/useAsyncValue';
 
 import { useBack } from './useBack';

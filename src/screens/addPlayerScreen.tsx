@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { config } from '@/config';
 import { colors } from '@/main/colors';
@@ -9,7 +9,9 @@ import { useAppScope } from '@/providers/appScope';
 import { Platform, Player } from '@/providers/playersData';
 import { RefreshSupersededError } from '@/providers/trackerData';
 import { useNoticeHost, type NoticeHost } from '@/widgets/noticeArea';
-import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
+import { ScreenFrame } from '@/widgets/screenFrame';
+import { Spinner } from '@/widgets/spinner';
+import { TitleBar } from '@/widgets/titleBar';
 import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { useBack } from './useBack';
@@ -88,7 +90,7 @@ export function AddPlayerScreen({ notices: shared }: { notices?: NoticeHost }) {
     >
       {isAdding ? (
         <View style={styles.center}>
-          <ActivityIndicator color={colors.accent} size="large" testID="adding" />
+          <Spinner size="large" testID="adding" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">

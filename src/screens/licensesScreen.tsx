@@ -5,8 +5,9 @@ import { loadShippedPackages, type ShippedPackage } from '@/licenses/licenseList
 import { colors } from '@/main/colors';
 import { appVersion } from '@/platform/appVersion';
 import type { AppVersion } from '@/platform/appVersionTypes';
-import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
+import { ScreenFrame } from '@/widgets/screenFrame';
 import { blueTitle, whiteTitle } from '@/widgets/textWidgets';
+import { TitleBar } from '@/widgets/titleBar';
 import { useAsyncValue } from '@/widgets/useAsyncValue';
 
 import { BrandLogo } from './aboutScreen';

@@ -3,14 +3,13 @@ import { usePathname, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
 import { rankChangeText } from '@/methods/rankChange';
+import { buildLifetimeTotals } from '@/providers/answerRecords';
 import { useAppScope, useTrackerData } from '@/providers/appScope';
 import type { AppScope } from '@/providers/appScope';
-import { buildLifetimeTotals } from '@/providers/answerRecords';
 import type { LifetimeTotals } from '@/providers/lifetimeTotals';
 import type { TrackerData } from '@/providers/trackerData';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
@@ -25,10 +24,12 @@ import { PlayerListDrawer } from '@/widgets/playerListDrawer';
 import { ProgressLine } from '@/widgets/progressLine';
 import { RankWidget } from '@/widgets/rankWidget';
 import { RefreshableList } from '@/widgets/refreshableList';
-import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
+import { ScreenFrame } from '@/widgets/screenFrame';
 import { SeasonRewardTile } from '@/widgets/seasonRewardTileWidget';
 import { sessionChildren, type ListItem } from '@/widgets/sessionWidget';
+import { Spinner } from '@/widgets/spinner';
 import { redTitle } from '@/widgets/textWidgets';
+import { TitleAction, TitleBar } from '@/widgets/titleBar';
 
 import { useFirstRefresh } from './useFirstRefresh';
 
@@ -131,7 +132,7 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
 
   const player = tracker.player;
   const avatar = !player ? (
-    <ActivityIndicator color={colors.accent} style={styles.avatar} />
+    <Spinner style={styles.avatar} />
   ) : player.picUrl ? (
     <NetworkImage uri={player.picUrl} size={40} round fallback={<PersonIcon size={40} />} />
   ) : (
@@ -153,16 +154,14 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
       }
       actions={
         <>
-          <Appbar.Action
-            icon={({ size, color }) => <MaterialIcons name="settings" size={size} color={color} />}
+          <TitleAction
+            icon="settings"
             onPress={() => router.push('/about')}
             accessibilityLabel="Settings"
             testID="settings-button"
           />
-          <Appbar.Action
-            icon={({ size, color }) => (
-              <MaterialIcons name="help-outline" size={size} color={color} />
-            )}
+          <TitleAction
+            icon="help-outline"
             onPress={() => setHelpShown(true)}
             accessibilityLabel="Help"
             testID="help-button"

@@ -13,12 +13,13 @@ import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
 import { useFlightLanding } from '@/widgets/iconFlightEnds';
 import { LoadingView } from '@/widgets/loadingView';
 import { NetworkImage } from '@/widgets/networkImage';
-import { TierShape } from '@/widgets/pictureFallbacks';
 import { useNoticeHost } from '@/widgets/noticeArea';
+import { TierShape } from '@/widgets/pictureFallbacks';
 import { RankGraphWidget } from '@/widgets/rankGraphWidget';
 import { RecentFormWidget } from '@/widgets/recentFormWidget';
 import { RefreshableList } from '@/widgets/refreshableList';
-import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
+import { ScreenFrame } from '@/widgets/screenFrame';
+import { TitleBar } from '@/widgets/titleBar';
 
 import { useBack } from './useBack';
 import { useFirstRefresh } from './useFirstRefresh';

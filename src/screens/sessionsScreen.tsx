@@ -11,14 +11,13 @@ import { LoadingView } from '@/widgets/loadingView';
 import { nativeAd } from '@/widgets/nativeAd';
 import { useNoticeHost } from '@/widgets/noticeArea';
 import { RefreshableList } from '@/widgets/refreshableList';
-import { ScreenFrame, TitleBar } from '@/widgets/screenFrame';
+import { ScreenFrame } from '@/widgets/screenFrame';
 import { sessionChildren, type ListItem } from '@/widgets/sessionWidget';
+import { TitleBar, titleBarHeight } from '@/widgets/titleBar';
 
 import { useBack } from './useBack';
 import { useFirstRefresh } from './useFirstRefresh';
 import { useRemadeAfterRefresh } from './useRemadeAfterRefresh';
-
-const titleBarHeight = 56;
 
 /** The sessions, newest first, with an ad slot after every ten or so rows. */
 function sessionRows(tracker: TrackerData, scope: AppScope): ListItem[] {

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -11,6 +10,7 @@ import { colors } from '@/main/colors';
 
 import { NetworkImage } from './networkImage';
 import { PersonIcon } from './pictureFallbacks';
+import { Spinner } from './spinner';
 
 /** Gold, bold, centred help text of 20 + sizeAdjust. */
 function helpText(text: string, sizeAdjust = 0) {
@@ -61,7 +61,7 @@ export function HelpOverlayContent({ visible, picUrl, onHidden }: HelpContentPro
             {picUrl ? (
               <NetworkImage uri={picUrl} size={40} round fallback={<PersonIcon size={40} />} />
             ) : (
-              <ActivityIndicator color={colors.accent} />
+              <Spinner />
             )}
           </View>
           {helpText('Tap for players list')}

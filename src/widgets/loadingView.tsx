@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '@/main/colors';
 
 import { logo } from './logo';
+import { Spinner } from './spinner';
 
 /** The logo above a spinner and "Fetching provider data...", shown until the first refresh ends. */
 export function LoadingView() {
@@ -17,7 +17,7 @@ export function LoadingView() {
         accessibilityIgnoresInvertColors
       />
       <View style={styles.row}>
-        <ActivityIndicator color={colors.accent} />
+        <Spinner />
         <Text style={styles.text}>Fetching provider data...</Text>
       </View>
     </View>

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
-import { colors } from '@/main/colors';
 import type { NativeAdController } from '@/providers/nativeAdController';
 
 import { AdContainer } from './adContainer';
 import { AdLoadError } from './adLoadError';
 import { NativeAdView } from './nativeAdView';
+import { Spinner } from './spinner';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 type Props = {
@@ -51,7 +50,7 @@ function SlotContent({ controller, full, askConsent }: Omit<Props, 'testID'>) {
   }, [askConsent, controller]);
 
   return consent.state === 'pending' ? (
-    <ActivityIndicator color={colors.accent} style={styles.centre} />
+    <Spinner style={styles.centre} />
   ) : consent.state === 'failed' ? (
     <AdLoadError controller={controller} />
   ) : (

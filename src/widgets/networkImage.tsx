@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
 import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
-import { colors } from '@/main/colors';
+import { Spinner } from './spinner';
 
 type Props = {
   uri: string | undefined;
@@ -60,11 +59,7 @@ export function NetworkImage({
         />
       ) : null}
       {spinner && state === 'loading' ? (
-        <ActivityIndicator
-          color={colors.accent}
-          size={Math.min(size * 0.6, 36)}
-          testID="picture-loading"
-        />
+        <Spinner size={Math.min(size * 0.6, 36)} testID="picture-loading" />
       ) : null}
       {state === 'failed' ? fallback : null}
     </View>

@@ -1,12 +1,12 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '@/main/colors';
 import type { PlaylistRank } from '@/providers/trackerData';
 
 import { DisconnectedIcon } from './disconnectedIcon';
 import type * as ChartCode from './rankGraphCharts';
+import { Spinner } from './spinner';
 
 // One chunk for both charts, fetched while the chart data loads.
 let chartCode: Promise<typeof ChartCode> | undefined;
@@ -62,7 +62,7 @@ export function RankGraphWidget({ rank, showDistributions, bgIcon, attempt, char
   );
 
   const state = load.rank === rank ? load.state : 'pending';
-  const spinner = stack(<ActivityIndicator color={colors.accent} testID="chart-loading" />);
+  const spinner = stack(<Spinner testID="chart-loading" />);
   if (state === 'pending') return spinner;
   if (state === 'failed') {
     return stack(

@@ -2,11 +2,11 @@
 // works with a finger and with a mouse.
 import { useEffect, useState } from 'react';
 import { FlatList, PanResponder, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '@/main/colors';
 
 import type { RefreshableListProps } from './refreshableList';
+import { Spinner } from './spinner';
 import { useRefreshing } from './useRefreshing';
 
 /** How far the list must be pulled before letting go refreshes it. */
@@ -69,8 +69,7 @@ export function RefreshableList<T>({ onRefresh, onScroll, ...list }: Refreshable
           pointerEvents="none"
           testID={refreshing ? 'refresh-indicator' : 'pull-indicator'}
         >
-          <ActivityIndicator
-            color={colors.accent}
+          <Spinner
             animating={refreshing}
             style={{ opacity: refreshing ? 1 : Math.min(1, pull / pullThreshold) }}
           />

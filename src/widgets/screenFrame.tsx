@@ -1,30 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/main/colors';
 
 import { NoticeArea, type NoticeHost } from './noticeArea';
-
-type TitleBarProps = {
-  title: string;
-  /** Shows the back arrow when the screen was pushed over another one. */
-  onBack?: () => void;
-  leading?: ReactNode;
-  actions?: ReactNode;
-  style?: ViewStyle;
-};
-
-export function TitleBar({ title, onBack, leading, actions, style }: TitleBarProps) {
-  return (
-    <Appbar.Header style={[styles.titleBar, style]}>
-      {onBack ? <Appbar.BackAction onPress={onBack} accessibilityLabel="Back" /> : null}
-      {leading}
-      <Appbar.Content title={title} testID="screen-title" titleStyle={styles.title} />
-      {actions}
-    </Appbar.Header>
-  );
-}
 
 type FrameProps = {
   testID: string;
@@ -54,8 +33,6 @@ export function ScreenFrame({ testID, titleBar, floating, notices, children }: F
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  titleBar: { backgroundColor: colors.titleBar },
-  title: { color: colors.white },
   body: { flex: 1 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   floating: { alignSelf: 'flex-end', marginRight: 16, marginBottom: 16 },

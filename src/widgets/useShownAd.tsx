@@ -1,13 +1,12 @@
 import { type ReactElement, useEffect } from 'react';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { config } from '@/config';
-import { colors } from '@/main/colors';
 import { useModel } from '@/providers/appScope';
 import type { LoadedAd, NativeAdController } from '@/providers/nativeAdController';
 
 import { AdLoadError } from './adLoadError';
 import { nativeAdStyles } from './nativeAdStyles';
+import { Spinner } from './spinner';
 
 /**
  * What an ad view shows of its controller: the loaded ad, or else the view to show in its
@@ -20,7 +19,7 @@ export function useShownAd(
   const slot = useModel(controller);
   useEffect(() => controller.attach(config.nativeAdUnitId), [controller]);
   if (slot.state === 'loading') {
-    return { placeholder: <ActivityIndicator color={colors.accent} style={nativeAdStyles.fill} /> };
+    return { placeholder: <Spinner style={nativeAdStyles.fill} /> };
   }
   if (slot.state === 'error' || !slot.ad)
     return { placeholder: <AdLoadError controller={controller} /> };

@@ -1,0 +1,18 @@
+import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
+
+import { colors } from '@/main/colors';
+
+/**
+ * The app's spinner. The platform's own: on the web it turns by CSS, so it costs no script while
+ * it spins, and it is announced as a progress bar.
+ */
+export function Spinner(props: Omit<ActivityIndicatorProps, 'color'>) {
+  return (
+    <ActivityIndicator
+      accessible
+      accessibilityRole="progressbar"
+      color={colors.accent}
+      {...props}
+    />
+  );
+}
