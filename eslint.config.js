@@ -33,6 +33,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // The licence list is generated before builds and tests: a fresh clone has none yet.
+    files: ['src/licenses/*.ts'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['/licenses\\.(json|lic)$'] }] },
+  },
+  {
+    // The phones' licence list is an asset (metro.config.js), loaded with `require` as one.
+    files: ['src/licenses/*.native.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.lic$'] }] },
+  },
+  {
     // jest.mock factories must require lazily.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

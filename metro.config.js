@@ -4,6 +4,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
+// The licence list for the phones, shipped beside the bundle rather than in it (no package uses
+// this extension for code).
+config.resolver.assetExts.push('lic');
 // Paper tries each name in turn; Expo maps the second to the first.
 const paperIcons = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',

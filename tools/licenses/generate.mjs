@@ -1,13 +1,17 @@
-// `node tools/licenses/generate.mjs [out.json]`: the packages the app ships, with their licences,
+// `node tools/licenses/generate.mjs [out ...]`: the packages the app ships, with their licences,
 // for the licence page. Run before every build; the output is not committed.
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
-import { basename, dirname } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { init } from 'license-checker-rseidelsohn';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-export const defaultOut = `${root}src/licenses/licenses.json`;
+// One list, two files: a module for the web, which splits it into a chunk of its own, and an asset
+// for the phones, whose bundle has no chunks (the `.lic` extension is an asset in metro.config.js).
+export const listFiles = (app) =>
+  ['json', 'lic'].map((ext) => join(app, `src/licenses/licenses.${ext}`));
+export const defaultOuts = listFiles(root);
 
 // Long enough for the whole Apache-2.0 terms; longer notices files would only bloat the bundle.
 export const maxTextLength = 10_000;
@@ -88,8 +92,7 @@ export async function listLicenses(start = root) {
 }
 
 /** Writes the list to `out`; an unchanged list leaves the file alone, so bundler caches hold. */
-export async function writeLicenses(out = defaultOut, start = root) {
-  const json = JSON.stringify(await listLicenses(start));
+async function writeList(out, json) {
   const current = await readFile(out, 'utf8').catch(() => undefined);
   if (current === json) return;
   await mkdir(dirname(out), { recursive: true });
@@ -98,6 +101,13 @@ export async function writeLicenses(out = defaultOut, start = root) {
   await rename(`${out}.tmp`, out);
 }
 
+/** Writes the same list to each of `outs`. */
+export async function writeLicenses(outs = defaultOuts, start = root) {
+  const json = JSON.stringify(await listLicenses(start));
+  await Promise.all(outs.map((out) => writeList(out, json)));
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  await writeLicenses(process.argv[2] ?? defaultOut);
+  const outs = process.argv.slice(2);
+  await writeLicenses(outs.length > 0 ? outs : defaultOuts);
 }

@@ -4,14 +4,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { maxTextLength, writeLicenses } from './generate.mjs';
+import { listFiles, maxTextLength, writeLicenses } from './generate.mjs';
 
 test('lists the shipped packages with their licence, without dev dependencies', async () => {
   const dir = await mkdtemp(join(tmpdir(), 'licenses-'));
   try {
-    const out = join(dir, 'licenses.json');
-    await writeLicenses(out);
-    const { texts, packages } = JSON.parse(await readFile(out, 'utf8'));
+    const [out, asset] = listFiles(dir);
+    await writeLicenses([out, asset]);
+    const json = await readFile(out, 'utf8');
+    assert.equal(await readFile(asset, 'utf8'), json);
+    const { texts, packages } = JSON.parse(json);
 
     const react = packages.find((entry) => entry.name === 'react');
     assert.equal(react.license, 'MIT');

@@ -7,7 +7,17 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const appFiles = ['app.config.ts', 'package.json', 'tsconfig.json', 'app', 'src', 'assets'];
+// The build's own configuration too, so the checks bundle what a release build bundles.
+const appFiles = [
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+  'tsconfig.json',
+  'app',
+  'src',
+  'assets',
+];
 
 // Settings of app.config.ts that a developer's shell may hold; the checks build with the defaults.
 const buildSettings = /^(APP_|ADMOB_|GOOGLE_SERVICE|EXPO_PUBLIC_)/;

@@ -1,12 +1,13 @@
 // `expo export` for Android and iOS, offline: each bundle is Hermes bytecode, and its source map
 // shows that no web-only code went in (react-dom, react-native-web, Firebase's web SDK, the app's
-// browser files).
+// browser files). The licence list ships beside the bundle, as an asset.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { listFiles, writeLicenses } from '../licenses/generate.mjs';
 import { appCopy } from './appCopy.mjs';
 
 // Hermes bytecode files begin with this magic number, little-endian.
@@ -29,6 +30,7 @@ function filesPhonesSkip(dir, platform) {
 for (const platform of ['android', 'ios']) {
   describe(`${platform} export`, () => {
     const exported = appCopy(`export-${platform}`).then(async (copy) => {
+      await writeLicenses(listFiles(copy.dir));
       await copy.expo('export', '--platform', platform, '--output-dir', 'out', '--source-maps');
       return copy;
     });
@@ -70,6 +72,21 @@ for (const platform of ['android', 'ios']) {
         sources.filter((source) => skipped.includes(source)),
         [],
       );
+    });
+
+    it('leaves the licence texts out of the bundle and ships their list as an asset', async () => {
+      const { dir } = await exported;
+      assert.ok(!sources.includes('src/licenses/licenses.json'));
+      const phrase = 'Permission is hereby granted, free of charge';
+      assert.ok(!bundle.includes(phrase));
+
+      const { assets } = JSON.parse(readFileSync(join(dir, 'out/metadata.json'), 'utf8'))
+        .fileMetadata[platform];
+      const lists = assets.filter(({ ext }) => ext === 'lic');
+      assert.equal(lists.length, 1, JSON.stringify(assets));
+      const shipped = readFileSync(join(dir, 'out', lists[0].path), 'utf8');
+      assert.equal(shipped, readFileSync(join(dir, 'src/licenses/licenses.lic'), 'utf8'));
+      assert.ok(shipped.includes(phrase));
     });
   });
 }
