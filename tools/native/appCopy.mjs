@@ -12,6 +12,7 @@ const appFiles = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  'index.ts',
   'package.json',
   'tsconfig.json',
   'app',
