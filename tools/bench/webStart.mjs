@@ -2,7 +2,8 @@
 // node_modules, each loaded cold in a browser context of its own, at CPU x1 and x4. Prints ratios;
 // never fails on time. BENCH_BARE_DIST names a folder for the bare export, built when missing and
 // kept; BENCH_RUNS sets the runs per side and rate; BENCH_TRACKER_DELAY_MS the tracker's answer
-// delay (a phone's network).
+// delay (a phone's network). The idle time is measured once the first screen has settled: the
+// start-up refresh has landed and the network has been quiet for half a second.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -83,6 +84,30 @@ function watchFor(selector) {
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 }
 
+// Shown while the start-up refresh runs; the bare page has none.
+const settledWhenGone = '[data-testid="start-up-progress"]';
+const quietMs = 500;
+
+/** Follows the page's requests; `quiet()` resolves once none has run for `quietMs`. */
+function watchNetwork(page) {
+  let running = 0;
+  let lastChange = Date.now();
+  const change = (delta) => () => {
+    running += delta;
+    lastChange = Date.now();
+  };
+  page.on('request', change(1));
+  page.on('requestfinished', change(-1));
+  page.on('requestfailed', change(-1));
+  return {
+    async quiet() {
+      while (running > 0 || Date.now() - lastChange < quietMs) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+  };
+}
+
 /** One cold load: a fresh context, the players file seeded from a blank page, throttled CPU. */
 async function measure(browser, { url, selector, playersFile }, rate) {
   const context = await browser.newContext({ viewport: phone });
@@ -107,6 +132,7 @@ async function measure(browser, { url, selector, playersFile }, rate) {
       await writable.close();
     }, playersFile);
     await page.addInitScript(watchFor, selector);
+    const network = watchNetwork(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -115,10 +141,10 @@ async function measure(browser, { url, selector, playersFile }, rate) {
       timeout: 60_000,
       polling: 50,
     });
-    const taskSeconds = async () =>
+    const taskMs = async () =>
       (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')
-        .value;
-    const busyBefore = await taskSeconds();
+        .value * 1000;
+    const busyAtShown = await taskMs();
     const { shownAt, scriptBytes } = await page.evaluate(() => ({
       shownAt: window.__shownAt,
       scriptBytes: performance
@@ -128,9 +154,13 @@ async function measure(browser, { url, selector, playersFile }, rate) {
         )
         .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
     }));
+    // Settled: the start-up refresh has landed and nothing has been fetched for a while.
+    await page.locator(settledWhenGone).waitFor({ state: 'detached', timeout: 60_000 });
+    await network.quiet();
+    const busyAtSettled = await taskMs();
     await page.waitForTimeout(idleWindowMs);
-    const busyMs = ((await taskSeconds()) - busyBefore) * 1000;
-    return { shownAt, scriptBytes, busyMs };
+    const idleMs = (await taskMs()) - busyAtSettled;
+    return { shownAt, scriptBytes, settlingMs: busyAtSettled - busyAtShown, idleMs };
   } finally {
     await context.close();
   }
@@ -198,8 +228,12 @@ try {
       );
       console.log(line('start-up JS fetched', 'scriptBytes', kb) + ' (target <= 1.5)');
       console.log(
-        line(`main thread busy in the ${idleWindowMs / 1000} s after`, 'busyMs', ms) +
+        line(`main thread busy in the ${idleWindowMs / 1000} s after it settled`, 'idleMs', ms) +
           ' (target <= 1.5)',
+      );
+      console.log(
+        `  from the ranks to settled (the start-up refresh landing, the ad): ` +
+          `${ms(of('app', 'settlingMs'))} busy`,
       );
     }
   } finally {
