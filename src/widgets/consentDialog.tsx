@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { openBrowserAsync } from 'expo-web-browser';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -23,7 +22,10 @@ export function ConsentDialogHost({ scope }: { scope: AppScope }) {
   const answer = (value: boolean) => prompt.answer(value);
   const open = (address: string) => {
     // Leaves the dialog open; whether the page opened changes nothing here.
-    openBrowserAsync(address).catch(reportUnhandledError);
+    // Loaded when a link is first followed: the start-up needs none of it.
+    import('expo-web-browser')
+      .then(({ openBrowserAsync }) => openBrowserAsync(address))
+      .catch(reportUnhandledError);
   };
 
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
-import { colors } from '@/main/colors';
+import { progressLineStyles } from './progressLineStyles';
 
 /**
  * A thin line with a sliding stripe, for work that runs while the screen stays usable. Not an
@@ -26,13 +26,8 @@ export function ProgressLine({ testID }: { testID?: string }) {
     position.interpolate({ inputRange: [0, 1], outputRange: ['-30%', '100%'] }),
   );
   return (
-    <View style={styles.track} testID={testID} accessibilityRole="progressbar">
-      <Animated.View style={[styles.stripe, { left }]} />
+    <View style={progressLineStyles.track} testID={testID} accessibilityRole="progressbar">
+      <Animated.View style={[progressLineStyles.stripe, { left }]} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  track: { height: 2, overflow: 'hidden', backgroundColor: colors.titleBar },
-  stripe: { position: 'absolute', top: 0, bottom: 0, width: '30%', backgroundColor: colors.accent },
-});
