@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import type { AppScope } from '@/providers/appScope';
 
@@ -10,23 +10,29 @@ const longestWaitMs = 300;
 
 /**
  * False while the scope's cold start is still reading the players file. The screens wait for it,
- * so the first screen is built once, with the ranks, rather than built loading and again.
+ * so the first screen is built once, with the ranks, rather than built loading and again. Read as
+ * an outside store, so that build runs in one go: a build that yields could be interrupted and
+ * started over by the start-up refresh's answers.
  */
 export function useStartedUp(scope: AppScope): boolean {
-  const [started, setStarted] = useState(() => !scope.startUp || scope.isStartedUp);
-  useEffect(() => {
-    if (started || !scope.startUp) return;
-    let waiting = true;
-    const draw = () => {
-      if (waiting) setStarted(true);
-      waiting = false;
-    };
-    void scope.startUp.then(draw);
-    const timer = setTimeout(draw, longestWaitMs);
-    return () => {
-      waiting = false;
-      clearTimeout(timer);
-    };
-  }, [scope, started]);
-  return started;
+  const [wait] = useState(() => ({ over: false }));
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      let listening = true;
+      const tell = () => {
+        if (listening) changed();
+      };
+      void scope.startUp?.then(tell);
+      const timer = setTimeout(() => {
+        wait.over = true;
+        tell();
+      }, longestWaitMs);
+      return () => {
+        listening = false;
+        clearTimeout(timer);
+      };
+    },
+    [scope, wait],
+  );
+  return useSyncExternalStore(subscribe, () => !scope.startUp || scope.isStartedUp || wait.over);
 }
