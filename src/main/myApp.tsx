@@ -1,6 +1,6 @@
 import { Stack, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { config } from '@/config';
@@ -15,21 +15,17 @@ import { appScope } from './appInstance';
 import { colors } from './colors';
 import { setAnalytics } from './setAnalytics';
 import { navigationTheme, paperTheme } from './theme';
-import { useStartedUp } from './useStartedUp';
 
 /** The root: analytics set-up, the app-wide models, the theme and the routes. */
 export function MyApp({ scope = appScope }: { scope?: AppScope }) {
-  const startedUp = useStartedUp(scope);
   useEffect(() => {
-    if (!startedUp) return;
     // Not waited for: whatever it does has no effect on start-up. Finding no dialog here is
     // expected in the EEA before the first answer (an ad slot asks then), not a fault.
     setAnalytics(scope.adMobService).catch((error: unknown) => {
       if (!(error instanceof NoConsentDialog)) reportUnhandledError(error);
     });
-  }, [scope, startedUp]);
+  }, [scope]);
 
-  if (!startedUp) return <View style={styles.screen} />;
   return (
     <PaperProvider theme={paperTheme}>
       <ThemeProvider value={navigationTheme}>
@@ -52,7 +48,3 @@ export function MyApp({ scope = appScope }: { scope?: AppScope }) {
     </PaperProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screenBackground },
-});

@@ -32,6 +32,7 @@ import { redTitle } from '@/widgets/textWidgets';
 import { TitleAction, TitleBar } from '@/widgets/titleBar';
 
 import { useFirstRefresh } from './useFirstRefresh';
+import { useStartedUp } from './useStartedUp';
 
 type Layout = {
   screenWidth: number;
@@ -125,6 +126,7 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
   const insets = useSafeAreaInsets();
 
   useFirstRefresh();
+  const startedUp = useStartedUp(scope);
   useRankChangeNotice(tracker, notices);
   const statsBody = tracker.statsBody;
   const lifetime = useMemo(() => buildLifetimeTotals(statsBody), [statsBody]);
@@ -203,7 +205,9 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
           notices={notices}
         >
           {tracker.isLoading ? (
-            <LoadingView />
+            startedUp ? (
+              <LoadingView />
+            ) : null
           ) : (
             <RefreshableList
               data={rankListItems(tracker, scope, layout)}

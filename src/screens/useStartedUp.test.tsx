@@ -27,7 +27,7 @@ function renders(scope: AppScope) {
 }
 
 describe('useStartedUp', () => {
-  it('holds the screens until the start-up has read the players file', async () => {
+  it('is false until the start-up has read the players file', async () => {
     const { scope, settle } = startingScope();
     const seen = renders(scope);
     expect(seen).toEqual([false]);
@@ -38,11 +38,11 @@ describe('useStartedUp', () => {
   it.each([
     ['a start-up that has already settled', startingScope(true).scope],
     ['a scope that was never started', { startUp: undefined } as unknown as AppScope],
-  ])('draws at once for %s', (_, scope) => {
+  ])('is true at once for %s', (_, scope) => {
     expect(renders(scope)).toEqual([true]);
   });
 
-  it('draws the screens after 300 ms when the players file never answers', () => {
+  it('turns true after 300 ms when the players file never answers', () => {
     jest.useFakeTimers();
     try {
       const seen = renders(startingScope().scope);

@@ -3,16 +3,16 @@ import { useCallback, useState, useSyncExternalStore } from 'react';
 import type { AppScope } from '@/providers/appScope';
 
 /**
- * The longest a cold start waits for the players file before drawing the screens anyway: a slow
- * disk gets the loading view instead of a blank screen.
+ * The longest a cold start's first screen stays empty while the players file is read: a slow disk
+ * gets the loading view instead.
  */
 const longestWaitMs = 300;
 
 /**
- * False while the scope's cold start is still reading the players file. The screens wait for it,
- * so the first screen is built once, with the ranks, rather than built loading and again. Read as
- * an outside store, so that build runs in one go: a build that yields could be interrupted and
- * started over by the start-up refresh's answers.
+ * False while the scope's cold start is still reading the players file, for at most
+ * `longestWaitMs`. The first screen stays empty meanwhile rather than flash the loading view: a
+ * returning user's cached ranks are usually a moment away. Read as an outside store, so the
+ * screen built with them is built in one go, not interrupted by the start-up refresh's answers.
  */
 export function useStartedUp(scope: AppScope): boolean {
   const [wait] = useState(() => ({ over: false }));
