@@ -21,10 +21,10 @@ export const colors = {
   matchTileBorder: '#616161',
   black: '#000000',
   /** Under green and red figures on the header gradient, which they would not stand out from. */
+  figureBackdrop: 'rgba(0, 21, 56, 0.7)',
   /** Over a pressed or hovered icon button on a dark bar. */
   pressedLayer: 'rgba(255, 255, 255, 0.12)',
   hoverLayer: 'rgba(255, 255, 255, 0.08)',
-  figureBackdrop: 'rgba(0, 21, 56, 0.7)',
 } as const;
 
 /** The toolkit's dark-theme roles the app sets: Material's own dark palette. */

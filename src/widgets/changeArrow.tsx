@@ -6,8 +6,8 @@ type Props = { up: boolean; size?: number; hidden?: boolean };
 
 /**
  * The arrow of a change: green up for a rise, red down for a fall; hidden keeps its room. Drawn
- * as the icon font's drop arrow is, a triangle 10/24 of the box wide, from two borders: rank tiles
- * show two each, and plain views cost their first frame far less than icon glyphs.
+ * as the icon font's drop arrow is, a triangle 10/24 of the box wide, from borders: each rank
+ * tile shows two, and a plain view is cheaper to build than an icon glyph.
  */
 export function ChangeArrow({ up, size = 24, hidden = false }: Props) {
   const half = (size * 5) / 24;

@@ -21,8 +21,8 @@ type TitleBarProps = {
 };
 
 /**
- * The screen's top bar, drawn from plain views: it is part of every first frame, and a
- * component library's bar costs that frame several times as much.
+ * The screen's top bar, drawn from plain views: it is in every first frame, and plain views cost
+ * that frame less than the toolkit's bar did.
  */
 export function TitleBar({ title, onBack, leading, actions, style }: TitleBarProps) {
   const insets = useSafeAreaInsets();
