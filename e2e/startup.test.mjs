@@ -38,7 +38,8 @@ const twoAccounts = JSON.stringify(
   })),
 );
 
-// A disk slow enough that the screens surely come before the players file has been read.
+// A disk slow enough that the first screen stops waiting for the players file and shows the
+// loading view meanwhile.
 const slowStorage = () => {
   const getDirectory = StorageManager.prototype.getDirectory;
   StorageManager.prototype.getDirectory = function () {
@@ -92,22 +93,9 @@ test('a returning user sees the cached ranks while the start-up refresh hangs, t
   const page = await openApp(t, {
     playersFile: cachedPlayersFile(trackerUrl),
     beforeLoad: holdProfile,
-    // Notes every screen part that was ever drawn, however briefly.
-    initScripts: [
-      () => {
-        window.__drawn = new Set();
-        new MutationObserver(() => {
-          for (const id of ['loading-view', 'rank-list-screen']) {
-            if (document.querySelector(`[data-testid="${id}"]`)) window.__drawn.add(id);
-          }
-        }).observe(document, { childList: true, subtree: true });
-      },
-    ],
   });
 
   await byTestId(page, 'start-up-progress').waitFor();
-  // The first frame of the rank list already holds the cached ranks.
-  assert.deepEqual(await page.evaluate(() => [...window.__drawn]), ['rank-list-screen']);
   await byTestId(page, 'season-reward').waitFor();
   assert.ok((await page.getByTestId(/^rank-tile:/).count()) > 0);
   await page.getByTestId('session-header').first().waitFor();

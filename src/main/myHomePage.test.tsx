@@ -2,10 +2,14 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { DocumentsDirectory } from '@/platform/documentsDirectory';
 import { memoryDocuments } from '@/platform/memoryDocuments';
-import { encodePlayersFile } from '@/providers/player';
+import { encodePlayersFile, Platform } from '@/providers/player';
 import { PlayersData } from '@/providers/playersData';
+import { TrackerClient } from '@/providers/trackerClient';
+import { TrackerData } from '@/providers/trackerData';
 import { makePlayer } from '@/testing/factories';
+import { fakeFetch } from '@/testing/fakeFetch';
 import { renderInApp, testScope } from '@/testing/render';
+import { overviewSegment, playlistSegment, profileAnswer } from '@/testing/trackerAnswers';
 
 import { MyHomePage } from './myHomePage';
 
@@ -91,5 +95,55 @@ describe('MyHomePage', () => {
     await act(async () => playersData.addOrUpdatePlayer(makePlayer()));
     expect(await screen.findByText("Couldn't save your accounts")).toBeTruthy();
     expect(screen.getByTestId('rank-list-screen')).toBeTruthy();
+  });
+});
+
+describe('MyHomePage on a cold start', () => {
+  const returningUser = () => {
+    const player = makePlayer({ name: 'cached', handle: 'cached', platform: Platform.psn });
+    player.statsBody = profileAnswer({
+      identifier: 'cached',
+      handle: 'cached',
+      segments: [overviewSegment(3), playlistSegment({ rating: 1000 })],
+    });
+    return encodePlayersFile([player]);
+  };
+  /** The app's own start: the scope reads the roster before any screen asks for it. */
+  function startApp() {
+    const { playersData, finishReading } = gatedRoster(returningUser());
+    const trackerData = new TrackerData({ client: new TrackerClient('https://tracker.test', 50) });
+    const scope = testScope({ playersData, trackerData });
+    scope.start();
+    renderInApp(<MyHomePage />, scope);
+    return finishReading;
+  }
+  let fetchFake: ReturnType<typeof fakeFetch> | undefined;
+  beforeEach(() => {
+    fetchFake = fakeFetch(() => 'hang');
+    // The 300 ms the screen waits for the players file pass only when the test says so.
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    fetchFake?.restore();
+  });
+
+  it('shows a returning user the cached ranks first, without the loading view before them', async () => {
+    const finishReading = startApp();
+    expect(screen.getByTestId('rank-list-screen')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+
+    await finishReading();
+    expect(screen.getAllByTestId(/^rank-tile:/)).toHaveLength(1);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
+  it('shows the loading view when the players file takes longer than 300 ms', async () => {
+    const finishReading = startApp();
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+
+    await finishReading();
+    expect(screen.getAllByTestId(/^rank-tile:/)).toHaveLength(1);
   });
 });
