@@ -18,6 +18,8 @@ import { navigationTheme, paperTheme } from './theme';
 
 /** The root: analytics set-up, the app-wide models, the theme and the routes. */
 export function MyApp({ scope = appScope }: { scope?: AppScope }) {
+  // The root's effects run once the whole first screen has been built and put on display.
+  useEffect(() => scope.firstScreenIsShown(), [scope]);
   useEffect(() => {
     // Not waited for: whatever it does has no effect on start-up. Finding no dialog here is
     // expected in the EEA before the first answer (an ad slot asks then), not a fault.

@@ -4,8 +4,14 @@ import { Text } from 'react-native';
 import type { DocumentsDirectory } from '@/platform/documentsDirectory';
 import { memoryDocuments } from '@/platform/memoryDocuments';
 import { makePlayer } from '@/testing/factories';
-import { fakeFetch } from '@/testing/fakeFetch';
-import { overviewSegment, playlistSegment, profileAnswer } from '@/testing/trackerAnswers';
+import { fakeFetch, trackerRoutes } from '@/testing/fakeFetch';
+import {
+  overviewSegment,
+  playlistSegment,
+  profileAnswer,
+  sessionsAnswer,
+  trackedPlayersAnswer,
+} from '@/testing/trackerAnswers';
 
 import { AppScope, AppScopeProvider, useAppScope, useModel, useTrackerData } from './appScope';
 import { ChangeNotifier } from './changeNotifier';
@@ -164,6 +170,36 @@ describe('AppScope start', () => {
     expect(scope.trackerData.isRefreshingCached).toBe(true);
     expect(scope.trackerData.playlistRanks?.map((rank) => rank.mmr)).toEqual([1000]);
     expect(fetchFake?.requests).toContainEqual(expect.stringMatching(/profile\/psn\/cached$/));
+  });
+
+  it('shows the fresh answers of a cold start only once its first screen is shown', async () => {
+    fetchFake?.restore();
+    fetchFake = fakeFetch(
+      trackerRoutes({
+        profile: () => ({
+          json: profileAnswer({
+            identifier: 'cached',
+            handle: 'cached',
+            segments: [overviewSegment(3), playlistSegment({ rating: 1600 })],
+          }),
+        }),
+        sessions: () => ({ json: sessionsAnswer([]) }),
+        trackedPlayers: () => ({ json: trackedPlayersAnswer() }),
+      }),
+    );
+    const { scope, finishReading } = startedScope(encodePlayersFile([cached()]));
+    finishReading();
+    await scope.startUp;
+    const ratings = () => scope.trackerData.playlistRanks?.map((rank) => rank.mmr);
+    // Every answer is in; a few more turns of the event loop change nothing.
+    await waitFor(() => expect(fetchFake?.requests).toHaveLength(3));
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ratings()).toEqual([1000]);
+    expect(scope.trackerData.isRefreshingCached).toBe(true);
+
+    scope.firstScreenIsShown();
+    await waitFor(() => expect(ratings()).toEqual([1600]));
+    expect(scope.trackerData.isRefreshingCached).toBe(false);
   });
 
   it.each([

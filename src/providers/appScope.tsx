@@ -64,17 +64,26 @@ export class AppScope implements TrackerContext, ConsentContext {
   startUp: Promise<void> | undefined;
   /** True once `startUp` has settled. */
   isStartedUp = false;
+  /** When `start` was called: settles at `firstScreenIsShown`. */
+  firstScreenShown: Promise<void> | undefined;
+  private _showFirstScreen = () => {};
 
   /**
    * A cold start: the players file is read while the rest of the app loads, and its last used
    * account is fetched as soon as it has been read, so the first screen can show its cached
-   * ranks in its first frame.
+   * ranks. The fresh answers are shown once that screen is on display (`firstScreenIsShown`).
    */
   start(): void {
+    this.firstScreenShown = new Promise((resolve) => (this._showFirstScreen = resolve));
     this.startUp = this.playersData.loaded.then(() => {
       if (!this.trackerData.player) this.trackerData.refresh(this).catch(reportUnhandledError);
       this.isStartedUp = true;
     });
+  }
+
+  /** The root tells when the app's first screen is on display. */
+  firstScreenIsShown(): void {
+    this._showFirstScreen();
   }
 
   /** The consent decision and the ad slots' controllers. */

@@ -16,7 +16,11 @@ export { capitalize, capitalizeFirstLetter, Match, Session } from './session';
 export { TrackedPlayersRaw } from './trackedPlayers';
 
 /** The handle through which the tracker data reaches the app's roster. */
-export type TrackerContext = { readonly playersData: PlayersData };
+export type TrackerContext = {
+  readonly playersData: PlayersData;
+  /** Settles once a cold start's first screen is on display; see `AppScope.start`. */
+  readonly firstScreenShown?: Promise<void>;
+};
 
 /** A refresh with a failed request that was asked to undo its switch, and did. */
 export class RefreshRevertedError extends Error {
@@ -235,11 +239,17 @@ export class TrackerData extends ChangeNotifier {
       sessionsLoadingError: this.sessionsLoadingError,
       rawTrackedPlayers: this.rawTrackedPlayers,
     };
-    const requests = Promise.allSettled([
+    const answered = Promise.allSettled([
       this.fetchStats(fetched),
       this.fetchSessions(fetched),
       this.fetchDistributions(fetched),
     ]);
+    // A cold start's answers wait for its first screen: shown while that screen is still being
+    // built, they would have it built all over again.
+    const requests =
+      atStart && context.firstScreenShown
+        ? context.firstScreenShown.then(() => answered)
+        : answered;
     const ended = requests.then(() => undefined);
     this._running = { account, ended };
     const failed = (await requests).some((result) => result.status === 'rejected');
