@@ -2,14 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { DocumentsDirectory } from '@/platform/documentsDirectory';
 import { memoryDocuments } from '@/platform/memoryDocuments';
-import { encodePlayersFile, Platform } from '@/providers/player';
+import { encodePlayersFile } from '@/providers/player';
 import { PlayersData } from '@/providers/playersData';
 import { TrackerClient } from '@/providers/trackerClient';
 import { TrackerData } from '@/providers/trackerData';
-import { makePlayer } from '@/testing/factories';
+import { makeCachedPlayer, makePlayer } from '@/testing/factories';
 import { fakeFetch } from '@/testing/fakeFetch';
 import { renderInApp, testScope } from '@/testing/render';
-import { overviewSegment, playlistSegment, profileAnswer } from '@/testing/trackerAnswers';
 
 import { MyHomePage } from './myHomePage';
 
@@ -99,18 +98,9 @@ describe('MyHomePage', () => {
 });
 
 describe('MyHomePage on a cold start', () => {
-  const returningUser = () => {
-    const player = makePlayer({ name: 'cached', handle: 'cached', platform: Platform.psn });
-    player.statsBody = profileAnswer({
-      identifier: 'cached',
-      handle: 'cached',
-      segments: [overviewSegment(3), playlistSegment({ rating: 1000 })],
-    });
-    return encodePlayersFile([player]);
-  };
   /** The app's own start: the scope reads the roster before any screen asks for it. */
   function startApp() {
-    const { playersData, finishReading } = gatedRoster(returningUser());
+    const { playersData, finishReading } = gatedRoster(encodePlayersFile([makeCachedPlayer()]));
     const trackerData = new TrackerData({ client: new TrackerClient('https://tracker.test', 50) });
     const scope = testScope({ playersData, trackerData });
     scope.start();

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { DocumentsDirectory } from '@/platform/documentsDirectory';
 import { memoryDocuments } from '@/platform/memoryDocuments';
-import { makePlayer } from '@/testing/factories';
+import { makeCachedPlayer } from '@/testing/factories';
 import { fakeFetch, trackerRoutes } from '@/testing/fakeFetch';
 import {
   overviewSegment,
@@ -15,7 +15,7 @@ import {
 
 import { AppScope, AppScopeProvider, useAppScope, useModel, useTrackerData } from './appScope';
 import { ChangeNotifier } from './changeNotifier';
-import { encodePlayersFile, Platform } from './player';
+import { encodePlayersFile } from './player';
 import { PlayersData } from './playersData';
 import { TrackerClient } from './trackerClient';
 import { TrackerData } from './trackerData';
@@ -125,15 +125,6 @@ describe('ChangeNotifier', () => {
 });
 
 describe('AppScope start', () => {
-  const cached = () => {
-    const player = makePlayer({ name: 'cached', handle: 'cached', platform: Platform.psn });
-    player.statsBody = profileAnswer({
-      identifier: 'cached',
-      handle: 'cached',
-      segments: [overviewSegment(3), playlistSegment({ rating: 1000 })],
-    });
-    return player;
-  };
   /** A scope on a players file that is read only when the test says so. */
   function startedScope(file: string | undefined, documents: Partial<DocumentsDirectory> = {}) {
     const files = memoryDocuments();
@@ -160,7 +151,7 @@ describe('AppScope start', () => {
   afterEach(() => fetchFake?.restore());
 
   it('shows the cached ranks of the last used account once the file is read, with no screen', async () => {
-    const { scope, finishReading } = startedScope(encodePlayersFile([cached()]));
+    const { scope, finishReading } = startedScope(encodePlayersFile([makeCachedPlayer()]));
     expect(scope.isStartedUp).toBe(false);
     finishReading();
     await scope.startUp;
@@ -187,7 +178,7 @@ describe('AppScope start', () => {
         trackedPlayers: () => ({ json: trackedPlayersAnswer() }),
       }),
     );
-    const { scope, finishReading } = startedScope(encodePlayersFile([cached()]));
+    const { scope, finishReading } = startedScope(encodePlayersFile([makeCachedPlayer()]));
     finishReading();
     await scope.startUp;
     const ratings = () => scope.trackerData.playlistRanks?.map((rank) => rank.mmr);

@@ -1,5 +1,7 @@
 import { Platform, Player } from '@/providers/player';
 
+import { overviewSegment, playlistSegment, profileAnswer } from './trackerAnswers';
+
 type PlayerFields = {
   name?: string;
   handle?: string;
@@ -21,4 +23,18 @@ export function makePlayer(fields: PlayerFields = {}): Player {
   player.lastUse = new Date(fields.lastUse ?? 1_700_000_000_000);
   player.statsBody = fields.statsBody;
   return player;
+}
+
+/** A returning user's account, "cached" on PSN, whose cached profile holds one rank of 1000. */
+export function makeCachedPlayer(): Player {
+  return makePlayer({
+    name: 'cached',
+    handle: 'cached',
+    platform: Platform.psn,
+    statsBody: profileAnswer({
+      identifier: 'cached',
+      handle: 'cached',
+      segments: [overviewSegment(3), playlistSegment({ rating: 1000 })],
+    }),
+  });
 }
