@@ -11,8 +11,7 @@ const longestWaitMs = 300;
 /**
  * False while the scope's cold start is still reading the players file, for at most
  * `longestWaitMs`. The first screen stays empty meanwhile rather than flash the loading view: a
- * returning user's cached ranks are usually a moment away. Read as an outside store, so the
- * screen built with them is built in one go, not interrupted by the start-up refresh's answers.
+ * returning user's cached ranks are usually a moment away.
  */
 export function useStartedUp(scope: AppScope): boolean {
   const [wait] = useState(() => ({ over: false }));
