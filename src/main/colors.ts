@@ -27,13 +27,5 @@ export const colors = {
   hoverLayer: 'rgba(255, 255, 255, 0.08)',
 } as const;
 
-/** The toolkit's dark-theme roles the app sets: Material's own dark palette. */
-export const materialDark = {
-  primary: '#BB86FC',
-  primaryContainer: '#3700B3',
-  secondary: '#03DAC6',
-  error: '#CF6679',
-} as const;
-
 /** Session headers and the season reward banner: purple at the top left to blue. */
 export const sessionGradient = ['#4C138E', '#239AD9'] as const;

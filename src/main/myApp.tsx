@@ -1,7 +1,6 @@
 import { Stack, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { config } from '@/config';
 import { reportUnhandledError } from '@/platform/reportUnhandledError';
@@ -14,7 +13,7 @@ import { IconFlightOverlay } from '@/widgets/iconFlightOverlay';
 import { appScope } from './appInstance';
 import { colors } from './colors';
 import { setAnalytics } from './setAnalytics';
-import { navigationTheme, paperTheme } from './theme';
+import { navigationTheme } from './theme';
 
 /** The root: analytics set-up, the app-wide models, the theme and the routes. */
 export function MyApp({ scope = appScope }: { scope?: AppScope }) {
@@ -29,24 +28,22 @@ export function MyApp({ scope = appScope }: { scope?: AppScope }) {
   }, [scope]);
 
   return (
-    <PaperProvider theme={paperTheme}>
-      <ThemeProvider value={navigationTheme}>
-        <StatusBar barStyle="light-content" backgroundColor={colors.titleBar} />
-        {config.trackerApiUrl ? (
-          <AppScopeProvider scope={scope}>
-            <ConsentDialogHost scope={scope} />
-            <Stack
-              screenOptions={{
-                headerShown: false,
-                contentStyle: { backgroundColor: colors.screenBackground },
-              }}
-            />
-            <IconFlightOverlay />
-          </AppScopeProvider>
-        ) : (
-          <MissingSettingScreen />
-        )}
-      </ThemeProvider>
-    </PaperProvider>
+    <ThemeProvider value={navigationTheme}>
+      <StatusBar barStyle="light-content" backgroundColor={colors.titleBar} />
+      {config.trackerApiUrl ? (
+        <AppScopeProvider scope={scope}>
+          <ConsentDialogHost scope={scope} />
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: colors.screenBackground },
+            }}
+          />
+          <IconFlightOverlay />
+        </AppScopeProvider>
+      ) : (
+        <MissingSettingScreen />
+      )}
+    </ThemeProvider>
   );
 }

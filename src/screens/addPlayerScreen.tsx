@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { config } from '@/config';
 import { colors } from '@/main/colors';
@@ -9,6 +8,7 @@ import { useAppScope } from '@/providers/appScope';
 import { Platform, Player } from '@/providers/playersData';
 import { RefreshSupersededError } from '@/providers/trackerData';
 import { useNoticeHost, type NoticeHost } from '@/widgets/noticeArea';
+import { PillButton } from '@/widgets/pillButton';
 import { ScreenFrame } from '@/widgets/screenFrame';
 import { Spinner } from '@/widgets/spinner';
 import { TitleBar } from '@/widgets/titleBar';
@@ -98,17 +98,15 @@ export function AddPlayerScreen({ notices: shared }: { notices?: NoticeHost }) {
             <Text style={styles.heading}>Choose platform</Text>
             <View style={styles.platforms}>
               {platformButtons.map(([label, value]) => (
-                <Button
+                <PillButton
                   key={value}
-                  mode="contained"
                   onPress={() => setPlatform(value)}
-                  buttonColor={value === platform ? colors.accent : colors.platformButton}
-                  textColor={colors.white}
-                  accessibilityState={{ selected: value === platform }}
+                  color={value === platform ? colors.accent : colors.platformButton}
+                  selected={value === platform}
                   testID={`platform:${value}`}
                 >
                   {label}
-                </Button>
+                </PillButton>
               ))}
             </View>
             <Text style={styles.heading} testID="platform-hint">
@@ -131,16 +129,14 @@ export function AddPlayerScreen({ notices: shared }: { notices?: NoticeHost }) {
                 {epicNotice}
               </Text>
             ) : null}
-            <Button
-              mode="contained"
+            <PillButton
               onPress={add}
-              buttonColor={colors.actionButton}
-              textColor={colors.white}
+              color={colors.actionButton}
               style={styles.add}
               testID="add-player"
             >
               Add
-            </Button>
+            </PillButton>
           </View>
         </ScrollView>
       )}

@@ -1,9 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { paperTheme } from '@/main/theme';
 import { memoryDocuments } from '@/platform/memoryDocuments';
 import type { AdMobService } from '@/providers/adMobService';
 import { AppScope, AppScopeProvider } from '@/providers/appScope';
@@ -36,9 +34,7 @@ export function testScope(
 export function renderInApp(ui: ReactElement, scope: AppScope = testScope()) {
   return render(
     <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <PaperProvider theme={paperTheme}>
-        <AppScopeProvider scope={scope}>{ui}</AppScopeProvider>
-      </PaperProvider>
+      <AppScopeProvider scope={scope}>{ui}</AppScopeProvider>
     </SafeAreaProvider>,
   );
 }

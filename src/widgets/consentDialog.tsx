@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 
 import { config } from '@/config';
 import { colors } from '@/main/colors';
 import { reportUnhandledError } from '@/platform/reportUnhandledError';
 import { useModel, type AppScope } from '@/providers/appScope';
 
+import { AppDialog } from './appDialog';
 import { logo } from './logo';
 import { deepBlueTitle } from './textWidgets';
 
@@ -29,60 +29,49 @@ export function ConsentDialogHost({ scope }: { scope: AppScope }) {
   };
 
   return (
-    <Portal>
-      <Dialog
-        visible={prompt.isOpen}
-        dismissable={false}
-        dismissableBackButton={false}
-        style={styles.dialog}
-        testID="consent-dialog"
-      >
-        <Dialog.ScrollArea style={styles.area}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <Image source={logo} style={styles.logo} contentFit="contain" />
-            <Text style={[styles.text, styles.small]}>
-              We keep this app free by showing you ads, and alive by analyzing crashes.
-            </Text>
-            <Text style={[styles.text, styles.question]}>
-              Can we use your data for ad personalization and crash analysis?
-            </Text>
-            <Text style={[styles.text, styles.small]}>
-              {
-                "You can change your choice anytime in Settings (cog icon) under 'Consent'. Our partners will collect your data and use a unique identifier on your device to show you relevant ads and analyze app performance. This choice won't decrease the number of ads."
-              }
-            </Text>
-            <Pressable onPress={() => open(adsPrivacy)} accessibilityRole="link">
-              {deepBlueTitle('Learn more (AdMob)')}
-            </Pressable>
-            <Pressable onPress={() => open(analyticsTerms)} accessibilityRole="link">
-              {deepBlueTitle('Learn more (Firebase Analytics)')}
-            </Pressable>
-            <Pressable
-              style={styles.button}
-              onPress={() => answer(true)}
-              accessibilityRole="button"
-              testID="consent-yes"
-            >
-              <Text style={styles.buttonText}>Yes</Text>
-            </Pressable>
-            <Pressable
-              style={styles.button}
-              onPress={() => answer(false)}
-              accessibilityRole="button"
-              testID="consent-no"
-            >
-              <Text style={styles.buttonText}>No</Text>
-            </Pressable>
-          </ScrollView>
-        </Dialog.ScrollArea>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={prompt.isOpen} style={styles.dialog} testID="consent-dialog">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image source={logo} style={styles.logo} contentFit="contain" />
+        <Text style={[styles.text, styles.small]}>
+          We keep this app free by showing you ads, and alive by analyzing crashes.
+        </Text>
+        <Text style={[styles.text, styles.question]}>
+          Can we use your data for ad personalization and crash analysis?
+        </Text>
+        <Text style={[styles.text, styles.small]}>
+          {
+            "You can change your choice anytime in Settings (cog icon) under 'Consent'. Our partners will collect your data and use a unique identifier on your device to show you relevant ads and analyze app performance. This choice won't decrease the number of ads."
+          }
+        </Text>
+        <Pressable onPress={() => open(adsPrivacy)} accessibilityRole="link">
+          {deepBlueTitle('Learn more (AdMob)')}
+        </Pressable>
+        <Pressable onPress={() => open(analyticsTerms)} accessibilityRole="link">
+          {deepBlueTitle('Learn more (Firebase Analytics)')}
+        </Pressable>
+        <Pressable
+          style={styles.button}
+          onPress={() => answer(true)}
+          accessibilityRole="button"
+          testID="consent-yes"
+        >
+          <Text style={styles.buttonText}>Yes</Text>
+        </Pressable>
+        <Pressable
+          style={styles.button}
+          onPress={() => answer(false)}
+          accessibilityRole="button"
+          testID="consent-no"
+        >
+          <Text style={styles.buttonText}>No</Text>
+        </Pressable>
+      </ScrollView>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.screenBackground, borderRadius: 24, maxHeight: '90%' },
-  area: { paddingHorizontal: 0, borderColor: 'transparent' },
   content: { alignItems: 'center', gap: 12, padding: 20 },
   logo: { height: 100, width: 100 },
   text: { color: colors.white, textAlign: 'center' },

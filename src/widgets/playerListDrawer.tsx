@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
@@ -10,8 +9,10 @@ import { reportUnhandledError } from '@/platform/reportUnhandledError';
 import { useAppScope, usePlayersData } from '@/providers/appScope';
 import type { Player } from '@/providers/playersData';
 
+import { AppDialog } from './appDialog';
 import { NetworkImage } from './networkImage';
 import { PersonIcon } from './pictureFallbacks';
+import { PillButton } from './pillButton';
 import { blueTitle } from './textWidgets';
 
 /** The side panel listing the roster: switch, delete, or add an account. */
@@ -96,32 +97,26 @@ export function PlayerListDrawer({ close }: { close: () => void }) {
           </Pressable>
         )}
       />
-      <Portal>
-        <Dialog
-          visible={deleting !== undefined}
-          onDismiss={() => setDeleting(undefined)}
-          style={styles.dialog}
-          testID="delete-dialog"
-        >
-          <Dialog.Title style={styles.dialogTitle}>{deleting?.handle}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogText}>
-              Are you sure you want to delete player from the list?
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setDeleting(undefined)} testID="delete-no">
-              {blueTitle('No')}
-            </Button>
-            <Button
-              onPress={() => deleting && confirmDelete(deleting).catch(reportUnhandledError)}
-              testID="delete-yes"
-            >
-              {blueTitle('Yes')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        visible={deleting !== undefined}
+        onDismiss={() => setDeleting(undefined)}
+        style={styles.dialog}
+        testID="delete-dialog"
+      >
+        <Text style={styles.dialogTitle}>{deleting?.handle}</Text>
+        <Text style={styles.dialogText}>Are you sure you want to delete player from the list?</Text>
+        <View style={styles.dialogActions}>
+          <PillButton onPress={() => setDeleting(undefined)} testID="delete-no">
+            {blueTitle('No')}
+          </PillButton>
+          <PillButton
+            onPress={() => deleting && confirmDelete(deleting).catch(reportUnhandledError)}
+            testID="delete-yes"
+          >
+            {blueTitle('Yes')}
+          </PillButton>
+        </View>
+      </AppDialog>
     </View>
   );
 }
@@ -146,7 +141,8 @@ const styles = StyleSheet.create({
   },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   handle: { flex: 1, color: colors.white, fontSize: 16 },
-  dialog: { backgroundColor: colors.titleBar },
-  dialogTitle: { color: colors.white },
-  dialogText: { color: colors.white, fontSize: 16 },
+  dialog: { backgroundColor: colors.titleBar, paddingHorizontal: 24, paddingVertical: 24, gap: 16 },
+  dialogTitle: { color: colors.white, fontSize: 24, lineHeight: 32 },
+  dialogText: { color: colors.white, fontSize: 16, marginBottom: 8 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginRight: -12 },
 });
