@@ -6,29 +6,28 @@ type Props = { up: boolean; size?: number; hidden?: boolean };
 
 /**
  * The arrow of a change: green up for a rise, red down for a fall; hidden keeps its room. Drawn
- * as the icon font's drop arrow is, a triangle 10/24 of the box wide, from borders: each rank
- * tile shows two, and a plain view is cheaper to build than an icon glyph.
+ * as the icon font's drop arrow is, a triangle 10/24 of the box wide, from one view's borders,
+ * its margins filling the box: each rank tile shows two, and a plain view is cheaper to build
+ * than an icon glyph.
  */
 export function ChangeArrow({ up, size = 24, hidden = false }: Props) {
   const half = (size * 5) / 24;
   const color = hidden ? 'transparent' : up ? colors.rise : colors.fall;
+  // The glyph sits half a unit (of 24) above the middle going up, below it going down.
+  const shift = up ? -size / 48 : size / 48;
   const triangle = {
     borderLeftWidth: half,
     borderRightWidth: half,
     [up ? 'borderBottomWidth' : 'borderTopWidth']: half,
     [up ? 'borderBottomColor' : 'borderTopColor']: color,
-    // The glyph sits half a unit above the middle going up, below it going down.
-    marginTop: up ? -size / 24 : size / 24,
+    marginHorizontal: size / 2 - half,
+    marginTop: (size - half) / 2 + shift,
+    marginBottom: (size - half) / 2 - shift,
   };
-  return (
-    <View style={[styles.box, { width: size, height: size }]}>
-      <View style={[styles.triangle, triangle]} />
-    </View>
-  );
+  return <View style={[styles.triangle, triangle]} />;
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center' },
   triangle: {
     width: 0,
     height: 0,
