@@ -16,7 +16,9 @@ import { startSampleTracker } from '../sampleTracker/server.mjs';
 import { addressOf, serveStatic } from '../staticServer.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+// Nine: a machine's speed drifts from minute to minute, and with fewer runs one slow stretch
+// can decide a median.
+const runs = Number(process.env.BENCH_RUNS ?? 9);
 const trackerDelayMs = Number(process.env.BENCH_TRACKER_DELAY_MS ?? 300);
 const rates = [1, 4];
 const idleWindowMs = 3000;
