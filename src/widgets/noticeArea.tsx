@@ -79,7 +79,6 @@ function NoticeBar({ notice, onEnd }: { notice: Notice; onEnd: () => void }) {
     <Animated.View
       style={[styles.bar, { backgroundColor: notice.background, opacity, transform: [{ scale }] }]}
       accessibilityLiveRegion="polite"
-      role="alert"
       testID="notice"
     >
       <Text style={styles.text}>{notice.text}</Text>
