@@ -132,14 +132,37 @@ export async function resetTracker() {
   await controlTracker('POST', 'adConfig', { eea: false });
 }
 
-/** Drags the list down from near its top with the mouse, as a user pulls to refresh. */
+/**
+ * Pulls the list to refresh, as a user does: scrolls it back to its top first (a stack screen keeps
+ * its scroll position when the user comes back to it), then drags it down from near its top with
+ * the mouse and lets go once the list has followed past the refresh threshold.
+ */
 export async function pullToRefresh(page, listTestId) {
-  const box = await page.getByTestId(listTestId).boundingBox();
+  const list = page.getByTestId(listTestId);
+  const box = await list.boundingBox();
   const x = box.x + box.width / 2;
   const y = box.y + 40;
   await page.mouse.move(x, y);
+  await page.mouse.wheel(0, -box.height * 100);
+  await list.evaluate(
+    (element) =>
+      new Promise((resolve) => {
+        const atTop = () => element.scrollTop <= 0 && resolve();
+        element.addEventListener('scroll', atTop);
+        atTop();
+      }),
+  );
+  // The list hears of its position a moment after scrolling stops, and takes a drag as a pull
+  // only from its top: the finger keeps pulling until the list follows.
+  const pulled = page.getByTestId('pull-indicator');
   await page.mouse.down();
-  await page.mouse.move(x, y + 200, { steps: 12 });
+  await page.mouse.move(x, y + 100, { steps: 8 });
+  for (let nudge = 0; !(await pulled.isVisible()); nudge += 1) {
+    assert.ok(nudge < 200, `${listTestId} never followed the pull`);
+    await page.mouse.move(x, y + 100 + (nudge % 2));
+    await pulled.waitFor({ timeout: 50 }).catch(() => {});
+  }
+  await page.mouse.move(x, y + 200, { steps: 4 });
   await page.mouse.up();
 }
 

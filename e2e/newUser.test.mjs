@@ -6,6 +6,7 @@ import {
   byTestId,
   openApp,
   pullToRefresh,
+  storedRocketRider,
   trackerRequests,
   waitForPlayersFile,
 } from './app.mjs';
@@ -62,6 +63,8 @@ test("a new user's path: add accounts, browse, refresh, switch and delete", asyn
   assert.ok((await page.getByTestId('session-header').count()) >= 3);
   await page.goBack();
   await byTestId(page, 'rank-list').waitFor();
+  // The rank list is where the player left it, as a stack screen keeps its state.
+  assert.ok((await byTestId(page, 'rank-list').evaluate((list) => list.scrollTop)) > 0);
 
   const before = (await trackerRequests()).length;
   await pullToRefresh(page, 'rank-list');
@@ -87,4 +90,19 @@ test("a new user's path: add accounts, browse, refresh, switch and delete", asyn
   await byTestId(page, 'delete-yes').click();
   await byTestId(page, 'add-player-screen').waitFor();
   await waitForPlayersFile(page, (roster) => roster.length === 0);
+});
+
+test('a list scrolled down refreshes once the player pulls it from its top', async (t) => {
+  const page = await openApp(t, { playersFile: storedRocketRider });
+  const list = byTestId(page, 'rank-list');
+  await byTestId(page, 'season-reward').waitFor();
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 600);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="rank-list"]').scrollTop > 0,
+  );
+  await pullToRefresh(page, 'rank-list');
+  await byTestId(page, 'refresh-indicator').waitFor();
+  await byTestId(page, 'refresh-indicator').waitFor({ state: 'detached' });
 });

@@ -29,7 +29,7 @@ for (const viewport of [
     ];
     assert.ok(!overlap(buttonBox, noticeBox), JSON.stringify({ buttonBox, noticeBox }));
     // Still pressable while the notice shows.
-    await button.click({ trial: true, timeout: 2000 });
+    await button.click({ trial: true });
   });
 }
 

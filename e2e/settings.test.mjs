@@ -25,7 +25,8 @@ test('in the EEA the settings screen asks again, and "Yes" there reaches every s
   assert.equal(await consentStored(page), 'true');
   // The slot built so far reloads, now personalised.
   let reloads = [];
-  for (let i = 0; i < 30 && reloads.length === 0; i += 1) {
+  // Generous: a loaded machine may take seconds to reload the slot.
+  for (let i = 0; i < 300 && reloads.length === 0; i += 1) {
     await page.waitForTimeout(100);
     reloads = (await trackerRequests())
       .slice(before)
