@@ -40,7 +40,7 @@ describe('config', () => {
     );
     const defaults = {
       trackerApiUrl: undefined,
-      trackerDisplayName: 'Tracker Network',
+      trackerDisplayName: 'The stats service',
       trackerTimeoutMs: 20_000,
       steamCommunityHost: 'steamcommunity.com',
       adConfigUrl: 'https://adservice.google.com',

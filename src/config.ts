@@ -39,7 +39,7 @@ function jsonObject(value: string | undefined): Record<string, string> | undefin
 export const config = {
   /** Scheme, host and optional port of the tracker service; undefined when the build has none. */
   trackerApiUrl: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_TRACKER_API_URL)),
-  trackerDisplayName: setting(process.env.EXPO_PUBLIC_TRACKER_DISPLAY_NAME, 'Tracker Network'),
+  trackerDisplayName: setting(process.env.EXPO_PUBLIC_TRACKER_DISPLAY_NAME, 'The stats service'),
   /** Also the limit of the ad-service configuration question. */
   trackerTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_TRACKER_TIMEOUT_MS, 20_000),
   steamCommunityHost: setting(process.env.EXPO_PUBLIC_STEAM_COMMUNITY_HOST, 'steamcommunity.com'),

@@ -40,7 +40,7 @@ describe('AddPlayerScreen', () => {
       expect(screen.getByTestId('platform-hint')).toHaveTextContent(hint);
     }
     expect(screen.getByTestId('epic-notice').props.children).toBe(
-      'Tracker Network\ndoes not currently allow\nthird party apps\nto fetch stats from Epic.\n\nSorry for the inconvenience.',
+      'The stats service\ndoes not currently allow\nthird party apps\nto fetch stats from Epic.\n\nSorry for the inconvenience.',
     );
     expect(screen.getByTestId('player-name').props.value).toBe('Some Name');
     fireEvent.press(screen.getByTestId('platform:psn'));
