@@ -1,13 +1,62 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+/** Blank values count as unset, as in the app's own settings. */
+const setting = (name: string) => process.env[name]?.trim() || undefined;
+
+// The development defaults: a placeholder store identifier and the ad network's public test
+// publisher, whose app ids and ad units never pay out.
+const exampleId = 'com.example.rltracker';
+const testPublisher = 'ca-app-pub-3940256099942544';
+
+// EAS names the build profile; `preview` and `production` build release JavaScript.
+const profile = process.env.EAS_BUILD_PROFILE;
+const releaseBuild = profile === 'preview' || profile === 'production';
+
+/**
+ * A store build must carry the project's own settings, never the development defaults: it stops
+ * here, at config time, naming at once everything that is missing. Release builds only talk to
+ * the tracker service over https; plain http stays for development builds and the demo.
+ */
+function checkReleaseSettings() {
+  const problems: string[] = [];
+  if (profile === 'production') {
+    const missing = [
+      ['APP_ANDROID_PACKAGE', (value: string) => value !== exampleId],
+      ['APP_IOS_BUNDLE_ID', (value: string) => value !== exampleId],
+      ['ADMOB_ANDROID_APP_ID', (value: string) => !value.startsWith(testPublisher)],
+      ['ADMOB_IOS_APP_ID', (value: string) => !value.startsWith(testPublisher)],
+      ['EXPO_PUBLIC_NATIVE_AD_UNIT_ID', (value: string) => !value.startsWith(testPublisher)],
+      ['EXPO_PUBLIC_TRACKER_API_URL', () => true],
+    ] as const;
+    const unset = missing.filter(([name, own]) => {
+      const value = setting(name);
+      return value === undefined || !own(value);
+    });
+    if (unset.length > 0) {
+      problems.push(
+        `A production build needs the project's own ${unset.map(([name]) => name).join(', ')} ` +
+          '(set them as EAS environment variables of the production environment).',
+      );
+    }
+  }
+  const trackerUrl = setting('EXPO_PUBLIC_TRACKER_API_URL');
+  if (releaseBuild && trackerUrl !== undefined && !/^https:\/\/[^/]/i.test(trackerUrl)) {
+    problems.push(
+      `A ${profile} build takes only an https EXPO_PUBLIC_TRACKER_API_URL, not "${trackerUrl}".`,
+    );
+  }
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+}
+
+checkReleaseSettings();
+
 // Store identifiers are build settings, so forks and release builds can set their own.
-const androidPackage = process.env.APP_ANDROID_PACKAGE ?? 'com.example.rltracker';
-const iosBundleId = process.env.APP_IOS_BUNDLE_ID ?? 'com.example.rltracker';
+const androidPackage = setting('APP_ANDROID_PACKAGE') ?? exampleId;
+const iosBundleId = setting('APP_IOS_BUNDLE_ID') ?? exampleId;
 const screenBackground = '#001538';
 // The ad network's public test app ids: development builds work without an ad account.
-const adMobAndroidAppId =
-  process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
-const adMobIosAppId = process.env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
+const adMobAndroidAppId = setting('ADMOB_ANDROID_APP_ID') ?? `${testPublisher}~3347511713`;
+const adMobIosAppId = setting('ADMOB_IOS_APP_ID') ?? `${testPublisher}~1458002511`;
 // Firebase's service files hold the project's keys: they are never committed, only named here.
 const googleServicesAndroid = process.env.GOOGLE_SERVICES_JSON;
 const googleServicesIos = process.env.GOOGLE_SERVICE_INFO_PLIST;
