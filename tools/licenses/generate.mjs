@@ -1,6 +1,7 @@
-// `node tools/licenses/generate.mjs [out ...]`: the packages the app ships, with their licences,
-// for the licence page. Run before every build; the output is not committed.
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+// `node tools/licenses/generate.mjs [--when-stale] [out ...]`: the packages the app ships, with
+// their licences, for the licence page. Metro runs it before every bundling (metro.config.js), so
+// every build path has the list; the output is not committed.
+import { mkdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -107,7 +108,30 @@ export async function writeLicenses(outs = defaultOuts, start = root) {
   await Promise.all(outs.map((out) => writeList(out, json)));
 }
 
+const modified = (path) =>
+  stat(path).then(
+    ({ mtimeMs }) => mtimeMs,
+    () => undefined,
+  );
+
+/**
+ * Whether any of `outs` is missing or older than the last install (npm writes its record of the
+ * installed tree on every install) or the lock: only then does a list need writing again.
+ */
+export async function licensesStale(outs = defaultOuts, start = root) {
+  const [written, installs] = await Promise.all([
+    Promise.all(outs.map(modified)),
+    Promise.all(
+      ['node_modules/.package-lock.json', 'package-lock.json'].map((f) => modified(join(start, f))),
+    ),
+  ]);
+  if (written.includes(undefined)) return true;
+  return Math.min(...written) < Math.max(0, ...installs.filter((time) => time !== undefined));
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const outs = process.argv.slice(2);
-  await writeLicenses(outs.length > 0 ? outs : defaultOuts);
+  const whenStale = process.argv[2] === '--when-stale';
+  const named = process.argv.slice(whenStale ? 3 : 2);
+  const outs = named.length > 0 ? named : defaultOuts;
+  if (!whenStale || (await licensesStale(outs))) await writeLicenses(outs);
 }

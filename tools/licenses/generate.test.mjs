@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { listFiles, maxTextLength, writeLicenses } from './generate.mjs';
+import { licensesStale, listFiles, maxTextLength, writeLicenses } from './generate.mjs';
 
 test('lists the shipped packages with their licence, without dev dependencies', async () => {
   const dir = await mkdtemp(join(tmpdir(), 'licenses-'));
@@ -32,5 +32,31 @@ test('lists the shipped packages with their licence, without dev dependencies', 
     assert.ok(texts.every((text) => text.length <= maxTextLength + 2));
   } finally {
     await rm(dir, { recursive: true, force: true });
+  }
+});
+
+test('a list is written again when missing or older than the last install, not otherwise', async () => {
+  const app = await mkdtemp(join(tmpdir(), 'licenses-stale-'));
+  try {
+    const outs = listFiles(app);
+    const installRecord = join(app, 'node_modules/.package-lock.json');
+    await mkdir(join(app, 'node_modules'));
+    await mkdir(join(app, 'src/licenses'), { recursive: true });
+    await writeFile(installRecord, '{}');
+    const installed = new Date('2026-03-01T10:00:00Z');
+    await utimes(installRecord, installed, installed);
+    assert.equal(await licensesStale(outs, app), true, 'no list yet');
+
+    await writeFile(outs[0], '{}');
+    assert.equal(await licensesStale(outs, app), true, 'one of the two files is missing');
+
+    await writeFile(outs[1], '{}');
+    assert.equal(await licensesStale(outs, app), false, 'both written after the install');
+
+    const before = new Date(installed.getTime() - 60_000);
+    await utimes(outs[1], before, before);
+    assert.equal(await licensesStale(outs, app), true, 'written before the last install');
+  } finally {
+    await rm(app, { recursive: true, force: true });
   }
 });

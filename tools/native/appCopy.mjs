@@ -18,7 +18,12 @@ const appFiles = [
   'app',
   'src',
   'assets',
+  'tools/licenses',
 ];
+
+// What the builds write into the app's folders: a copy starts as a fresh clone does, without them.
+const generated = /\/src\/licenses\/licenses\.(json|lic)(\.tmp)?$/;
+const committed = (path) => !generated.test(path);
 
 // Settings of app.config.ts that a developer's shell may hold; the checks build with the defaults.
 const buildSettings = /^(APP_|ADMOB_|GOOGLE_SERVICE|EXPO_PUBLIC_)/;
@@ -62,7 +67,9 @@ const fakeGoogleServiceInfoPlist = `<?xml version="1.0" encoding="UTF-8"?>
 export async function appCopy(name, { firebase = false } = {}) {
   const dir = await mkdtemp(join(tmpdir(), `rl-native-${name}-`));
   await Promise.all(
-    appFiles.map((file) => cp(join(root, file), join(dir, file), { recursive: true })),
+    appFiles.map((file) =>
+      cp(join(root, file), join(dir, file), { recursive: true, filter: committed }),
+    ),
   );
   await symlink(join(root, 'node_modules'), join(dir, 'node_modules'));
   const ownTmp = join(dir, '.tmp');

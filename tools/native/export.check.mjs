@@ -7,7 +7,6 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { listFiles, writeLicenses } from '../licenses/generate.mjs';
 import { appCopy } from './appCopy.mjs';
 
 // Hermes bytecode files begin with this magic number, little-endian.
@@ -30,7 +29,6 @@ function filesPhonesSkip(dir, platform) {
 for (const platform of ['android', 'ios']) {
   describe(`${platform} export`, () => {
     const exported = appCopy(`export-${platform}`).then(async (copy) => {
-      await writeLicenses(listFiles(copy.dir));
       await copy.expo('export', '--platform', platform, '--output-dir', 'out', '--source-maps');
       return copy;
     });
