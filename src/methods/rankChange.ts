@@ -1,4 +1,4 @@
-import type { PlaylistRank } from '@/providers/trackerData';
+import type { PlaylistRank } from '@/providers/playlistRank';
 
 import { getTierOrdinalFromName } from './graphMethods';
 import { tierWithDivision } from './rankText';

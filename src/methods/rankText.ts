@@ -1,4 +1,4 @@
-import type { PlaylistRank } from '@/providers/trackerData';
+import type { PlaylistRank } from '@/providers/playlistRank';
 
 /** "Grand Champ I Div II"; Unranked and Supersonic Legend have no division. */
 export function tierWithDivision(rank: Pick<PlaylistRank, 'tierName' | 'divisionName'>): string {

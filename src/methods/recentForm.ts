@@ -1,4 +1,4 @@
-import type { Match, Session } from '@/providers/trackerData';
+import type { Match, Session } from '@/providers/session';
 
 import { signedText } from './ratingChange';
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { divisionProgress, divisionProgressLabel } from '@/methods/divisionProgress';
 import { addOpacity, argbToColor, getTierColorByName } from '@/methods/graphMethods';
-import type { PlaylistRank } from '@/providers/trackerData';
+import type { PlaylistRank } from '@/providers/playlistRank';
 
 /** A thin bar along a rank tile's bottom edge: how far the rating is through its division. */
 export function DivisionProgressBar({ rank }: { rank: PlaylistRank }) {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/main/colors';
 import { tierWithDivision } from '@/methods/rankText';
 import { flightTag } from '@/providers/iconFlights';
-import type { PlaylistRank } from '@/providers/trackerData';
+import type { PlaylistRank } from '@/providers/playlistRank';
 
 import { ChangeArrow } from './changeArrow';
 import { DivisionProgressBar } from './divisionProgressBar';
