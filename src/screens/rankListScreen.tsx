@@ -6,6 +6,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
+import { matchesToGo } from '@/methods/matchesToGo';
 import { rankChangeText } from '@/methods/rankChange';
 import { buildLifetimeTotals } from '@/providers/answerRecords';
 import { useAppScope, useTrackerData } from '@/providers/appScope';
@@ -50,7 +51,12 @@ function rankListItems(tracker: TrackerData, scope: AppScope, layout: Layout): L
   }
   const ranks = tracker.playlistRanks ?? [];
   const tile = (rank: (typeof ranks)[number], index: number) => (
-    <RankWidget key={index} rank={rank} screenWidth={layout.screenWidth} />
+    <RankWidget
+      key={index}
+      rank={rank}
+      screenWidth={layout.screenWidth}
+      winsUp={matchesToGo(rank.divUp, tracker.sessions, rank.name, 'up')}
+    />
   );
   if (layout.landscape && ranks.length > 0) {
     items.push({ key: 'ranks', element: <View style={styles.flow}>{ranks.map(tile)}</View> });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
+import { downGapText, matchesToGo, upGapText } from '@/methods/matchesToGo';
 import { seasonPeakText } from '@/methods/rankText';
 import { recentForm } from '@/methods/recentForm';
 import { useAppScope, useTrackerData } from '@/providers/appScope';
@@ -48,6 +49,24 @@ function deltaGroup(isUp: boolean, delta: number) {
   );
 }
 
+/** "12 to go up (about 2 wins)" and its way down, for the gaps the recent matches tell of. */
+function estimates(rank: PlaylistRank, sessions: Session[] | undefined): ReactElement[] {
+  const wins = matchesToGo(rank.divUp, sessions, rank.name, 'up');
+  const losses = matchesToGo(rank.divDown, sessions, rank.name, 'down');
+  const lines = [
+    wins !== undefined && rank.divUp !== undefined ? upGapText(rank.divUp, wins) : undefined,
+    losses !== undefined && rank.divDown !== undefined
+      ? downGapText(rank.divDown, losses)
+      : undefined,
+  ].filter((line) => line !== undefined);
+  if (lines.length === 0) return [];
+  return [
+    <Text key="estimates" style={[styles.estimate, styles.centred]} testID="matches-to-go">
+      {lines.join('\n')}
+    </Text>,
+  ];
+}
+
 /**
  * Tier and division, rating (and season peak), division gaps and recent form: made once per
  * finished refresh.
@@ -77,6 +96,7 @@ function infoItems(rank: PlaylistRank, sessions: Session[] | undefined): ReactEl
       ) : null}
       {rank.divDown !== undefined ? deltaGroup(false, rank.divDown) : null}
     </View>,
+    ...estimates(rank, sessions),
     ...(form ? [<RecentFormWidget key="form" form={form} />] : []),
   ];
 }
@@ -189,6 +209,7 @@ const styles = StyleSheet.create({
   big: { color: colors.white, fontWeight: '700', fontSize: 25 },
   centred: { textAlign: 'center' },
   peak: { color: colors.caption, fontWeight: '700', fontSize: 15, marginTop: 4 },
+  estimate: { color: colors.caption, fontSize: 15, lineHeight: 22, marginTop: 4 },
   missing: { marginTop: 40, paddingHorizontal: 24, fontSize: 18 },
   gap: { height: 20 },
   list: { paddingBottom: 88 },
