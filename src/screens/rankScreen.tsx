@@ -17,6 +17,7 @@ import { LoadingView } from '@/widgets/loadingView';
 import { NetworkImage } from '@/widgets/networkImage';
 import { useNoticeHost } from '@/widgets/noticeArea';
 import { TierShape } from '@/widgets/pictureFallbacks';
+import { RankGoalWidget } from '@/widgets/rankGoalWidget';
 import { RankGraphWidget } from '@/widgets/rankGraphWidget';
 import { RecentFormWidget } from '@/widgets/recentFormWidget';
 import { RefreshableList } from '@/widgets/refreshableList';
@@ -97,6 +98,7 @@ function infoItems(rank: PlaylistRank, sessions: Session[] | undefined): ReactEl
       {rank.divDown !== undefined ? deltaGroup(false, rank.divDown) : null}
     </View>,
     ...estimates(rank, sessions),
+    <RankGoalWidget key="goal" rank={rank} sessions={sessions} />,
     ...(form ? [<RecentFormWidget key="form" form={form} />] : []),
   ];
 }
