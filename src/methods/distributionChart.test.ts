@@ -1,4 +1,4 @@
-import { TierCount } from '@/providers/trackerData';
+import { TierCount } from '@/providers/chartRecords';
 
 import {
   barKey,

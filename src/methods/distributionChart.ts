@@ -1,6 +1,6 @@
 /** What the tier distribution chart shows, worked out from the tracked-player counts. */
 import type { Bar, BarChartSpec } from '@/charts/chartTypes';
-import type { TierCount } from '@/providers/trackerData';
+import type { TierCount } from '@/providers/chartRecords';
 
 import { chartTooltipStyle } from './chartTooltipStyle';
 import {

@@ -1,3 +1,5 @@
+import { downGapText, upGapText } from './matchesToGo';
+
 /**
  * How far the rating has come through its division, from 0 (at the division below) to 1 (at the
  * next one): deltaDown / (deltaDown + deltaUp). Undefined without both gaps or when they sum to 0.
@@ -12,6 +14,6 @@ export function divisionProgress(
   return Math.min(1, Math.max(0, divDown / span));
 }
 
-/** "3 to go up, 27 above the division below" */
-export const divisionProgressLabel = (divUp: number, divDown: number) =>
-  `${divUp} to go up, ${divDown} above the division below`;
+/** "3 to go up, 27 above the division below", with "(about 1 win)" when the wins are estimated. */
+export const divisionProgressLabel = (divUp: number, divDown: number, winsUp?: number) =>
+  `${upGapText(divUp, winsUp)}, ${downGapText(divDown, undefined)}`;

@@ -1,27 +1,16 @@
-import type { PlaylistRank } from '@/providers/trackerData';
+import type { PlaylistRank } from '@/providers/playlistRank';
 
-import { getTierOrdinalFromName } from './graphMethods';
 import { tierWithDivision } from './rankText';
+import { stepIndex, stepText, type TierStep } from './tierSteps';
 
-export type RankChange = { playlist: string; up: boolean; rank: string };
+/** A new tier or division; `goalReached` when it is the goal the player set for the playlist. */
+export type RankChange = { playlist: string; up: boolean; rank: string; goalReached?: true };
 
-const romans: Record<string, number> = { I: 1, II: 2, III: 3, IV: 4 };
+/** A playlist whose rank reached or passed the goal set for it. */
+export type ReachedGoal = { playlist: string; goal: TierStep };
 
-/** The number a name ends in ("Grand Champ II" 2, "Div IV" 4); 0 when it ends otherwise. */
-const trailingNumber = (name: string | undefined) => romans[name?.split(' ').pop() ?? ''] ?? 0;
-
-/** Higher is better: the tier scale's place, then the tier's level, then the division. */
-const standing = (rank: PlaylistRank) => [
-  getTierOrdinalFromName(rank.tierName),
-  trailingNumber(rank.tierName),
-  trailingNumber(rank.divisionName),
-];
-
-function isHigher(after: PlaylistRank, before: PlaylistRank): boolean {
-  const [a, b] = [standing(after), standing(before)];
-  const differing = a.findIndex((value, index) => value !== b[index]);
-  return differing >= 0 && a[differing] > b[differing];
-}
+const isHigher = (after: PlaylistRank, before: PlaylistRank) =>
+  stepIndex(after) > stepIndex(before);
 
 /**
  * The playlists whose tier or division differs between two profile answers, in the newer
@@ -41,8 +30,25 @@ export function rankChanges(
   });
 }
 
-const changeLine = ({ playlist, up, rank }: RankChange) =>
-  `${playlist}: ${up ? 'up' : 'down'} to ${rank}`;
+/** Reached goals first, each in place of its playlist's change: they are the news. */
+export function withReachedGoals(
+  changes: readonly RankChange[],
+  reached: readonly ReachedGoal[],
+): RankChange[] {
+  const others = changes.filter((change) => !reached.some((r) => r.playlist === change.playlist));
+  const goals = reached.map(({ playlist, goal }) => ({
+    playlist,
+    up: true,
+    rank: stepText(goal),
+    goalReached: true as const,
+  }));
+  return [...goals, ...others];
+}
+
+const changeLine = ({ playlist, up, rank, goalReached }: RankChange) =>
+  goalReached
+    ? `${playlist}: goal reached, ${rank}`
+    : `${playlist}: ${up ? 'up' : 'down'} to ${rank}`;
 
 /** "Ranked Doubles 2v2: up to Grand Champ II Div III", or a count over the first one's line. */
 export function rankChangeText(changes: readonly RankChange[]): string | undefined {

@@ -1,7 +1,7 @@
-import type { PlaylistRank } from '@/providers/trackerData';
+import type { PlaylistRank } from '@/providers/playlistRank';
 
 /** "Grand Champ I Div II"; Unranked and Supersonic Legend have no division. */
-export function tierWithDivision(rank: Pick<PlaylistRank, 'tierName' | 'divisionName'>): string {
+export function tierWithDivision(rank: { tierName?: string; divisionName?: string }): string {
   const tier = rank.tierName ?? '';
   return tier === 'Unranked' || tier === 'Supersonic Legend'
     ? tier

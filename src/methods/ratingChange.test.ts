@@ -1,4 +1,4 @@
-import { Session } from '@/providers/trackerData';
+import { Session } from '@/providers/session';
 import { matchEntry, sessionItem } from '@/testing/trackerAnswers';
 
 import {

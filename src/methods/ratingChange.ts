@@ -1,4 +1,4 @@
-import type { Match, Session } from '@/providers/trackerData';
+import type { Match, Session } from '@/providers/session';
 
 const shortPlaylistNames: Record<string, string> = {
   'Ranked Duel 1v1': '1v1',

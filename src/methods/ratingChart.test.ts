@@ -1,4 +1,4 @@
-import { TierData, TierGraphPoint } from '@/providers/trackerData';
+import { TierData, TierGraphPoint } from '@/providers/chartRecords';
 
 import { lineGeometry } from '@/charts/lineGeometry';
 import { labelReach } from '@/charts/labelPlace';

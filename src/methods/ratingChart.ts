@@ -2,7 +2,7 @@
 import { format } from 'date-fns/format';
 
 import type { HorizontalLine, LineChartSpec } from '@/charts/chartTypes';
-import type { TierData, TierGraphPoint } from '@/providers/trackerData';
+import type { TierData, TierGraphPoint } from '@/providers/chartRecords';
 
 import { chartTooltipStyle } from './chartTooltipStyle';
 import { addOpacity, argbToColor, getTierColorByName } from './graphMethods';

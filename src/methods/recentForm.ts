@@ -1,4 +1,4 @@
-import type { Match, Session } from '@/providers/trackerData';
+import type { Match, Session } from '@/providers/session';
 
 import { signedText } from './ratingChange';
 
@@ -10,8 +10,21 @@ export const formMark = (result: string): FormMark =>
   result === 'Win' ? 'W' : result === 'Defeat' || result === 'Loss' ? 'L' : '–';
 
 /**
- * A playlist's most recent single matches across all sessions, newest first, with their summed
- * rating change. Grouped entries stand for several matches in unknown order, so they are left out.
+ * A playlist's single matches across all sessions, newest first. Grouped entries stand for several
+ * matches in unknown order, so they are left out.
+ */
+export function singleMatches(
+  sessions: readonly Session[] | undefined,
+  playlist: string | undefined,
+): Match[] {
+  return (sessions ?? [])
+    .flatMap((session) => session.matches)
+    .filter((match) => match.playlist === playlist && match.matchesPlayed <= 1)
+    .sort((a, b) => b.dateCollected.getTime() - a.dateCollected.getTime());
+}
+
+/**
+ * A playlist's most recent single matches, newest first, with their summed rating change.
  * Undefined when the playlist has no such match.
  */
 export function recentForm(
@@ -19,11 +32,7 @@ export function recentForm(
   playlist: string | undefined,
   limit = 10,
 ): RecentForm | undefined {
-  const matches: Match[] = (sessions ?? [])
-    .flatMap((session) => session.matches)
-    .filter((match) => match.playlist === playlist && match.matchesPlayed <= 1)
-    .sort((a, b) => b.dateCollected.getTime() - a.dateCollected.getTime())
-    .slice(0, limit);
+  const matches = singleMatches(sessions, playlist).slice(0, limit);
   if (matches.length === 0) return undefined;
   return {
     marks: matches.map((match) => formMark(match.result)),

@@ -1,4 +1,4 @@
-import { Match, Session } from '@/providers/trackerData';
+import { Match, Session } from '@/providers/session';
 import { matchEntry, sessionItem } from '@/testing/trackerAnswers';
 
 import { mvpText, sessionHeaderLines, sessionsWithAds, shootingPercentage } from './sessionSummary';

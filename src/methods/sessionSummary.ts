@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import type { Match, Session } from '@/providers/trackerData';
+import type { Match, Session } from '@/providers/session';
 
 /** Rounds halves away from zero, as the win rate and shooting percentage want. */
 export const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));

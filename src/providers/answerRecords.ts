@@ -1,7 +1,15 @@
 /** The one place where the tracker service's decoded answers become records. */
-import { AnswerFormatError, integerAt, lenient, listAt, required, textAt } from './json';
+import {
+  AnswerFormatError,
+  integerAt,
+  lenient,
+  listAt,
+  required,
+  textAt,
+  type JsonObject,
+} from './json';
 import { LifetimeTotals } from './lifetimeTotals';
-import { Player, type JsonObject, type Platform } from './player';
+import { Player, type Platform } from './player';
 import { PlaylistRank, SeasonReward, type RankSource } from './playlistRank';
 import { Session } from './session';
 import { TrackedPlayersRaw } from './trackedPlayers';

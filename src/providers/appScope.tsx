@@ -12,6 +12,7 @@ import type { ChangeNotifier } from './changeNotifier';
 import { ConsentPrompt } from './consentPrompt';
 import { IconFlights } from './iconFlights';
 import { PlayersData } from './playersData';
+import { RankGoals } from './rankGoals';
 import { TrackerClient } from './trackerClient';
 import { TrackerData, type TrackerContext } from './trackerData';
 
@@ -19,6 +20,7 @@ type ModelFactories = {
   playersData: () => PlayersData;
   trackerData: () => TrackerData;
   adMobService: () => AdMobService;
+  rankGoals: () => RankGoals;
 };
 
 const defaultFactories: ModelFactories = {
@@ -32,6 +34,7 @@ const defaultFactories: ModelFactories = {
       loadAd: loadNativeAd,
       startAds: startAdsSdk,
     }),
+  rankGoals: () => new RankGoals(loadPreferences),
 };
 
 /** The app-wide models; each is created when first asked for and lives as long as the scope. */
@@ -44,6 +47,7 @@ export class AppScope implements TrackerContext, ConsentContext {
   private _playersData?: PlayersData;
   private _trackerData?: TrackerData;
   private _adMobService?: AdMobService;
+  private _rankGoals?: RankGoals;
 
   private readonly _factories: ModelFactories;
 
@@ -58,6 +62,11 @@ export class AppScope implements TrackerContext, ConsentContext {
 
   get trackerData(): TrackerData {
     return (this._trackerData ??= this._factories.trackerData());
+  }
+
+  /** The players' rank goals per account and playlist. */
+  get rankGoals(): RankGoals {
+    return (this._rankGoals ??= this._factories.rankGoals());
   }
 
   /** A cold start's first step, when `start` was called: see there. */
@@ -116,3 +125,4 @@ export function useModel<Model extends ChangeNotifier>(model: Model): Model {
 
 export const usePlayersData = () => useModel(useAppScope().playersData);
 export const useTrackerData = () => useModel(useAppScope().trackerData);
+export const useRankGoals = () => useModel(useAppScope().rankGoals);

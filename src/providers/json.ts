@@ -2,7 +2,9 @@
  * Readers for fixed paths in decoded tracker answers. Every step but the last must be an object;
  * the last may be missing or null, which gives undefined. A value of the wrong JSON type throws.
  */
-import type { JsonObject } from './player';
+
+/** A decoded JSON object, such as a tracker answer kept in an account record. */
+export type JsonObject = { [key: string]: unknown };
 
 export class AnswerFormatError extends Error {}
 

@@ -1,6 +1,6 @@
 import { config } from '@/config';
 
-import { isJsonObject } from './json';
+import { isJsonObject, type JsonObject } from './json';
 
 /** The gaming platforms, in the order in which stored strings are looked up. */
 export enum Platform {
@@ -11,9 +11,6 @@ export enum Platform {
 }
 
 const platformSearchOrder = [Platform.psn, Platform.xbox, Platform.steam, Platform.epic];
-
-/** A decoded tracker answer as kept in an account record. */
-export type JsonObject = { [key: string]: unknown };
 
 /** One element of the players file, as written by `Player.toJson`. */
 export type PlayerJson = {

@@ -1,7 +1,6 @@
 import { config } from '@/config';
 
-import { AnswerFormatError, isJsonObject } from './json';
-import type { JsonObject } from './player';
+import { AnswerFormatError, isJsonObject, type JsonObject } from './json';
 
 export class TrackerRequestError extends Error {}
 

@@ -2,18 +2,13 @@ import { rankChanges, type RankChange } from '@/methods/rankChange';
 
 import { ChangeNotifier } from './changeNotifier';
 import { buildSessions, buildStatsInto, buildTrackedPlayers } from './answerRecords';
-import { objectAt, required, listAt } from './json';
-import { Platform, type JsonObject, type Player } from './player';
+import { objectAt, required, listAt, type JsonObject } from './json';
+import { Platform, type Player } from './player';
 import type { PlayersData } from './playersData';
 import type { PlaylistRank, SeasonReward } from './playlistRank';
 import type { Session } from './session';
 import type { TrackedPlayersRaw } from './trackedPlayers';
 import { TrackerClient } from './trackerClient';
-
-export { TierCount, TierData, TierGraphPoint } from './chartRecords';
-export { PlaylistRank, SeasonReward } from './playlistRank';
-export { capitalize, capitalizeFirstLetter, Match, Session } from './session';
-export { TrackedPlayersRaw } from './trackedPlayers';
 
 /** The handle through which the tracker data reaches the app's roster. */
 export type TrackerContext = {

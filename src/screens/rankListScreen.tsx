@@ -6,11 +6,13 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
-import { rankChangeText } from '@/methods/rankChange';
+import { matchesToGo } from '@/methods/matchesToGo';
+import { rankChangeText, withReachedGoals } from '@/methods/rankChange';
 import { buildLifetimeTotals } from '@/providers/answerRecords';
-import { useAppScope, useTrackerData } from '@/providers/appScope';
+import { useAppScope, useRankGoals, useTrackerData } from '@/providers/appScope';
 import type { AppScope } from '@/providers/appScope';
 import type { LifetimeTotals } from '@/providers/lifetimeTotals';
+import type { RankGoals } from '@/providers/rankGoals';
 import type { TrackerData } from '@/providers/trackerData';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
 import { HelpOverlay } from '@/widgets/helpOverlay';
@@ -50,7 +52,12 @@ function rankListItems(tracker: TrackerData, scope: AppScope, layout: Layout): L
   }
   const ranks = tracker.playlistRanks ?? [];
   const tile = (rank: (typeof ranks)[number], index: number) => (
-    <RankWidget key={index} rank={rank} screenWidth={layout.screenWidth} />
+    <RankWidget
+      key={index}
+      rank={rank}
+      screenWidth={layout.screenWidth}
+      winsUp={matchesToGo(rank.divUp, tracker.sessions, rank.name, 'up')}
+    />
   );
   if (layout.landscape && ranks.length > 0) {
     items.push({ key: 'ranks', element: <View style={styles.flow}>{ranks.map(tile)}</View> });
@@ -92,21 +99,34 @@ function rankListItems(tracker: TrackerData, scope: AppScope, layout: Layout): L
   return items;
 }
 
-/** Shows the rank changes of the last refresh once, when this screen is the one in front. */
-function useRankChangeNotice(tracker: TrackerData, notices: NoticeHost): void {
+/**
+ * Shows the rank changes and reached goals of the last refresh once, when this screen is the one
+ * in front.
+ */
+function useRankChangeNotice(tracker: TrackerData, goals: RankGoals, notices: NoticeHost): void {
   // The rank list is the home route; a refresh pulled on a screen above it waits for the return.
   const focused = usePathname() === '/';
   const refreshes = tracker.finishedRefreshes;
+  const goalsVersion = goals.version;
   useEffect(() => {
     if (!focused) return;
-    const changes = tracker.takeRankChanges();
+    const changes = withReachedGoals(tracker.takeRankChanges(), reachedGoals(tracker, goals));
     const text = rankChangeText(changes);
     if (text === undefined) return;
     const [first] = changes;
     const background =
       changes.length > 1 ? colors.actionButton : first.up ? colors.rise : colors.fall;
     notices.show({ text, background });
-  }, [tracker, notices, focused, refreshes]);
+  }, [tracker, goals, notices, focused, refreshes, goalsVersion]);
+}
+
+/**
+ * The goals the shown ranks reached. Only fresh ranks of a settled account count: while a switch
+ * loads, or after a failed one, the ranks shown may still be another account's.
+ */
+function reachedGoals(tracker: TrackerData, goals: RankGoals) {
+  const settled = !tracker.isLoading && !tracker.isDisconnected && !tracker.isRefreshingCached;
+  return settled && tracker.player ? goals.takeReached(tracker.player, tracker.playlistRanks) : [];
 }
 
 /** `notices`: the notice area of the first screen, which the roster's notices also use. */
@@ -127,7 +147,7 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
 
   useFirstRefresh();
   const startedUp = useStartedUp(scope);
-  useRankChangeNotice(tracker, notices);
+  useRankChangeNotice(tracker, useRankGoals(), notices);
   const statsBody = tracker.statsBody;
   const lifetime = useMemo(() => buildLifetimeTotals(statsBody), [statsBody]);
   const refresh = useCallback(() => scope.trackerData.refresh(scope), [scope]);

@@ -3,11 +3,13 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
+import { downGapText, matchesToGo, upGapText } from '@/methods/matchesToGo';
 import { seasonPeakText } from '@/methods/rankText';
 import { recentForm } from '@/methods/recentForm';
 import { useAppScope, useTrackerData } from '@/providers/appScope';
 import { flightTag } from '@/providers/iconFlights';
-import type { PlaylistRank, Session } from '@/providers/trackerData';
+import type { PlaylistRank } from '@/providers/playlistRank';
+import type { Session } from '@/providers/session';
 import { ChangeArrow } from '@/widgets/changeArrow';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
 import { useFlightLanding } from '@/widgets/iconFlightEnds';
@@ -15,6 +17,7 @@ import { LoadingView } from '@/widgets/loadingView';
 import { NetworkImage } from '@/widgets/networkImage';
 import { useNoticeHost } from '@/widgets/noticeArea';
 import { TierShape } from '@/widgets/pictureFallbacks';
+import { RankGoalWidget } from '@/widgets/rankGoalWidget';
 import { RankGraphWidget } from '@/widgets/rankGraphWidget';
 import { RecentFormWidget } from '@/widgets/recentFormWidget';
 import { RefreshableList } from '@/widgets/refreshableList';
@@ -47,6 +50,24 @@ function deltaGroup(isUp: boolean, delta: number) {
   );
 }
 
+/** "12 to go up (about 2 wins)" and its way down, for the gaps the recent matches tell of. */
+function estimates(rank: PlaylistRank, sessions: Session[] | undefined): ReactElement[] {
+  const wins = matchesToGo(rank.divUp, sessions, rank.name, 'up');
+  const losses = matchesToGo(rank.divDown, sessions, rank.name, 'down');
+  const lines = [
+    wins !== undefined && rank.divUp !== undefined ? upGapText(rank.divUp, wins) : undefined,
+    losses !== undefined && rank.divDown !== undefined
+      ? downGapText(rank.divDown, losses)
+      : undefined,
+  ].filter((line) => line !== undefined);
+  if (lines.length === 0) return [];
+  return [
+    <Text key="estimates" style={[styles.estimate, styles.centred]} testID="matches-to-go">
+      {lines.join('\n')}
+    </Text>,
+  ];
+}
+
 /**
  * Tier and division, rating (and season peak), division gaps and recent form: made once per
  * finished refresh.
@@ -76,6 +97,8 @@ function infoItems(rank: PlaylistRank, sessions: Session[] | undefined): ReactEl
       ) : null}
       {rank.divDown !== undefined ? deltaGroup(false, rank.divDown) : null}
     </View>,
+    ...estimates(rank, sessions),
+    <RankGoalWidget key="goal" rank={rank} sessions={sessions} />,
     ...(form ? [<RecentFormWidget key="form" form={form} />] : []),
   ];
 }
@@ -188,6 +211,7 @@ const styles = StyleSheet.create({
   big: { color: colors.white, fontWeight: '700', fontSize: 25 },
   centred: { textAlign: 'center' },
   peak: { color: colors.caption, fontWeight: '700', fontSize: 15, marginTop: 4 },
+  estimate: { color: colors.caption, fontSize: 15, lineHeight: 22, marginTop: 4 },
   missing: { marginTop: 40, paddingHorizontal: 24, fontSize: 18 },
   gap: { height: 20 },
   list: { paddingBottom: 88 },

@@ -4,12 +4,25 @@ import { TrackerClient } from '@/providers/trackerClient';
 
 /** Preferences in memory, with the consent answer stored or not. */
 export function memoryPreferences(stored?: boolean): Preferences {
-  const values = new Map<string, boolean>(stored === undefined ? [] : [[consentKey, stored]]);
+  const values = new Map<string, boolean | string>(
+    stored === undefined ? [] : [[consentKey, stored]],
+  );
+  const read = <T>(key: string, kind: 'boolean' | 'string') => {
+    const value = values.get(key);
+    return typeof value === kind ? (value as T) : undefined;
+  };
   return {
     containsKey: jest.fn((key: string) => values.has(key)),
-    getBool: (key) => values.get(key),
+    getBool: (key) => read<boolean>(key, 'boolean'),
     setBool: async (key, value) => {
       values.set(key, value);
+    },
+    getText: (key) => read<string>(key, 'string'),
+    setText: async (key, value) => {
+      values.set(key, value);
+    },
+    remove: async (key) => {
+      values.delete(key);
     },
   };
 }

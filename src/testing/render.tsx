@@ -6,9 +6,10 @@ import { memoryDocuments } from '@/platform/memoryDocuments';
 import type { AdMobService } from '@/providers/adMobService';
 import { AppScope, AppScopeProvider } from '@/providers/appScope';
 import { PlayersData } from '@/providers/playersData';
+import { RankGoals } from '@/providers/rankGoals';
 import { TrackerData } from '@/providers/trackerData';
 
-import { testAdMobService } from './adMobService';
+import { memoryPreferences, testAdMobService } from './adMobService';
 
 const phoneMetrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -21,12 +22,14 @@ export function testScope(
     playersData?: PlayersData;
     trackerData?: TrackerData;
     adMobService?: AdMobService;
+    rankGoals?: RankGoals;
   } = {},
 ) {
   return new AppScope({
     playersData: () => models.playersData ?? new PlayersData(memoryDocuments()),
     trackerData: () => models.trackerData ?? new TrackerData(),
     adMobService: () => models.adMobService ?? testAdMobService(),
+    rankGoals: () => models.rankGoals ?? new RankGoals(async () => memoryPreferences()),
   });
 }
 

@@ -2,10 +2,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { divisionProgress, divisionProgressLabel } from '@/methods/divisionProgress';
 import { addOpacity, argbToColor, getTierColorByName } from '@/methods/graphMethods';
-import type { PlaylistRank } from '@/providers/trackerData';
+import type { PlaylistRank } from '@/providers/playlistRank';
 
 /** A thin bar along a rank tile's bottom edge: how far the rating is through its division. */
-export function DivisionProgressBar({ rank }: { rank: PlaylistRank }) {
+export function DivisionProgressBar({
+  rank,
+  winsUp,
+}: {
+  rank: PlaylistRank;
+  /** About how many wins reach the next division, when the recent ones tell. */
+  winsUp?: number;
+}) {
   const { divUp, divDown } = rank;
   const progress = divisionProgress(divUp, divDown);
   if (progress === undefined || divUp === undefined || divDown === undefined) return null;
@@ -15,7 +22,7 @@ export function DivisionProgressBar({ rank }: { rank: PlaylistRank }) {
       style={[styles.track, { backgroundColor: argbToColor(addOpacity(tierColor, 0.18)) }]}
       accessible
       role="progressbar"
-      aria-label={divisionProgressLabel(divUp, divDown)}
+      aria-label={divisionProgressLabel(divUp, divDown, winsUp)}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(progress * 100)}

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { Match } from '@/providers/trackerData';
+import { Match } from '@/providers/session';
 import { renderInApp } from '@/testing/render';
 import { matchEntry } from '@/testing/trackerAnswers';
 

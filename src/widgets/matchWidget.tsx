@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/main/colors';
 import { matchesLabel, mvpText, shootingPercentage } from '@/methods/sessionSummary';
-import type { Match } from '@/providers/trackerData';
+import type { Match } from '@/providers/session';
 
 import { ChangeArrow } from './changeArrow';
 import { NetworkImage } from './networkImage';

@@ -31,6 +31,7 @@ export function PlayerListDrawer({ close }: { close: () => void }) {
     // Closed at once and in every case; a failed save is told in the first screen's notices.
     setDeleting(undefined);
     await roster.removePlayer(player);
+    scope.rankGoals.removeAccount(player).catch(reportUnhandledError);
     // The most recently used remaining account is shown, whichever one was deleted.
     if (roster.hasPlayers) select(roster.lastUsedPlayer);
   };

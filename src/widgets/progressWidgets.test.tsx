@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { PlaylistRank, Session } from '@/providers/trackerData';
+import { PlaylistRank } from '@/providers/playlistRank';
+import { Session } from '@/providers/session';
 import { renderInApp } from '@/testing/render';
 import { matchEntry, playlistSegment, sessionItem } from '@/testing/trackerAnswers';
 

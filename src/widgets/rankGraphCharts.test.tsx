@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Circle, Text as SvgText } from 'react-native-svg';
 
-import { TierCount, TierData, TierGraphPoint } from '@/providers/trackerData';
+import { TierCount, TierData, TierGraphPoint } from '@/providers/chartRecords';
 import { renderInApp } from '@/testing/render';
 
 import { RankGraphDistributions } from './rankGraphDistributionsWidget';

@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BarChart } from '@/charts/barChart';
 import { distributionChartSpec } from '@/methods/distributionChart';
-import type { TierCount } from '@/providers/trackerData';
+import type { TierCount } from '@/providers/chartRecords';
 
 import { whiteTitle } from './textWidgets';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LineChart } from '@/charts/lineChart';
 import { colors } from '@/main/colors';
 import { ratingChartSpec } from '@/methods/ratingChart';
-import type { TierData, TierGraphPoint } from '@/providers/trackerData';
+import type { TierData, TierGraphPoint } from '@/providers/chartRecords';
 
 type Props = { chartData: TierGraphPoint[]; tierData: TierData[]; height: number };
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { PlaylistRank } from '@/providers/trackerData';
+import { PlaylistRank } from '@/providers/playlistRank';
 import { renderInApp } from '@/testing/render';
 import { mockRouter } from '@/testing/router';
 import { playlistSegment } from '@/testing/trackerAnswers';

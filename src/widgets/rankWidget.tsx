@@ -2,9 +2,10 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/main/colors';
+import { upGapText } from '@/methods/matchesToGo';
 import { tierWithDivision } from '@/methods/rankText';
 import { flightTag } from '@/providers/iconFlights';
-import type { PlaylistRank } from '@/providers/trackerData';
+import type { PlaylistRank } from '@/providers/playlistRank';
 
 import { ChangeArrow } from './changeArrow';
 import { DivisionProgressBar } from './divisionProgressBar';
@@ -24,10 +25,19 @@ export function rankTileWidth(width: number): number | undefined {
   return columns === 0 ? undefined : width / columns - 7;
 }
 
-export function RankWidget({ rank, screenWidth }: { rank: PlaylistRank; screenWidth: number }) {
+type Props = {
+  rank: PlaylistRank;
+  screenWidth: number;
+  /** About how many wins reach the next division, when the recent ones tell. */
+  winsUp?: number;
+};
+
+export function RankWidget({ rank, screenWidth, winsUp }: Props) {
   const router = useRouter();
   const width = rankTileWidth(screenWidth);
   const tier = tierWithDivision(rank);
+  const estimate =
+    rank.divUp !== undefined && winsUp !== undefined ? upGapText(rank.divUp, winsUp) : undefined;
   const matchesPlayed = rank.matchesPlayed ?? 0;
   const [iconView, iconHidden, launch] = useFlightOrigin(flightTag(rank.name), rank.tierIcon);
   return (
@@ -37,7 +47,7 @@ export function RankWidget({ rank, screenWidth }: { rank: PlaylistRank; screenWi
       }
       style={[styles.tile, width === undefined ? styles.fullWidth : { width }]}
       accessibilityRole="button"
-      accessibilityLabel={`${rank.name}, ${rank.mmr}, ${tier}`}
+      accessibilityLabel={[rank.name, rank.mmr, tier, estimate].filter(Boolean).join(', ')}
       testID={`rank-tile:${rank.name}`}
     >
       <NetworkImage
@@ -60,12 +70,17 @@ export function RankWidget({ rank, screenWidth }: { rank: PlaylistRank; screenWi
           {rank.winStreak > 0 ? winStreakTitle(`Win strk: ${rank.winStreak}`) : null}
           {rank.lossStreak > 0 ? lossStreakTitle(`Loss strk: ${rank.lossStreak}`) : null}
         </View>
+        {estimate ? (
+          <Text style={styles.estimate} testID="wins-to-go">
+            {estimate}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.gaps} testID="division-gaps">
         {rank.divUp !== undefined ? <Gap up value={rank.divUp} /> : null}
         {rank.divDown !== undefined ? <Gap up={false} value={rank.divDown} /> : null}
       </View>
-      <DivisionProgressBar rank={rank} />
+      <DivisionProgressBar rank={rank} winsUp={winsUp} />
     </Pressable>
   );
 }
@@ -97,6 +112,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   plain: { color: colors.white, fontSize: 14 },
+  estimate: { color: colors.caption, fontSize: 13 },
   gaps: { width: 55, height: 50, justifyContent: 'center', alignItems: 'flex-start' },
   gap: { color: colors.white, fontWeight: '700', fontSize: 14 },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { sessionGradient } from '@/main/colors';
-import type { SeasonReward } from '@/providers/trackerData';
+import type { SeasonReward } from '@/providers/playlistRank';
 
 import { NetworkImage } from './networkImage';
 import { blueTitle, whiteTitle } from './textWidgets';

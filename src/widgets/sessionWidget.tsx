@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, sessionGradient } from '@/main/colors';
 import { changeSpoken, changeText, sessionRatingChanges } from '@/methods/ratingChange';
 import { sessionHeaderLines } from '@/methods/sessionSummary';
-import type { Session } from '@/providers/trackerData';
+import type { Session } from '@/providers/session';
 
 import { MatchWidget } from './matchWidget';
 

@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 
 import { LineChart } from '@/charts/lineChart';
 import { ratingChartSpec } from '@/methods/ratingChart';
-import { TierData, TierGraphPoint } from '@/providers/trackerData';
+import { TierData, TierGraphPoint } from '@/providers/chartRecords';
 
 const tiers = ['Gold I', 'Gold II', 'Gold III', 'Platinum I', 'Platinum II', 'Platinum III'];
 const bands = tiers.map(

@@ -1,0 +1,34 @@
+import { tierWithDivision } from './rankText';
+
+/** One division of the tier scale, as the rank data names it ("Champ I", "Div II"). */
+export type TierStep = { tierName: string; divisionName?: string };
+
+const tiers = ['Bronze', 'Silver', 'Gold', 'Platinum', 'Diamond', 'Champ', 'Grand Champ'];
+const levels = ['I', 'II', 'III'];
+const divisions = ['Div I', 'Div II', 'Div III', 'Div IV'];
+const top = 'Supersonic Legend';
+
+/** Every division a ranked player can hold, lowest first; the top tier has no divisions. */
+export const tierSteps: readonly TierStep[] = [
+  ...tiers.flatMap((tier) =>
+    levels.flatMap((level) =>
+      divisions.map((divisionName) => ({ tierName: `${tier} ${level}`, divisionName })),
+    ),
+  ),
+  { tierName: top },
+];
+
+/** A rank's place on the scale, higher is better; -1 for Unranked or a name the scale lacks. */
+export function stepIndex(rank: { tierName?: string; divisionName?: string }): number {
+  if (rank.tierName === top) return tierSteps.length - 1;
+  return tierSteps.findIndex(
+    (step) => step.tierName === rank.tierName && step.divisionName === rank.divisionName,
+  );
+}
+
+/** The steps above a rank, from the next division up to the top; all of them from Unranked. */
+export const stepsAbove = (rank: { tierName?: string; divisionName?: string }) =>
+  tierSteps.slice(stepIndex(rank) + 1);
+
+/** "Champ I Div I", "Supersonic Legend" */
+export const stepText = (step: TierStep) => tierWithDivision(step);
