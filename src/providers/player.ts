@@ -1,5 +1,6 @@
 import { config } from '@/config';
 
+import { dateLimitMs } from './isoDateTime';
 import { isJsonObject } from './json';
 
 /** The gaming platforms, in the order in which stored strings are looked up. */
@@ -28,9 +29,6 @@ export type PlayerJson = {
 };
 
 export class PlayerFormatError extends Error {}
-
-/** The furthest a date may lie from the epoch, either way; beyond it a date is invalid. */
-const dateLimitMs = 8_640_000_000_000_000;
 
 /** A time read from the file as a valid date: whole milliseconds, moved into the date range. */
 const withinDateRange = (millis: number) =>
