@@ -122,9 +122,13 @@ export class Player {
     return lowered;
   }
 
-  /** Same roster entry: same platform and exactly the same name. */
+  /**
+   * Same roster entry: same platform and the same name as the tracker service is asked for it.
+   * The service answers a lower-cased request with its own spelling of the name ("OFRIKK" for
+   * "oFrikk"), and both spellings are one account there.
+   */
   isSameAccount(other: Player): boolean {
-    return this.platform === other.platform && this.name === other.name;
+    return this.platform === other.platform && this.nameForSearch === other.nameForSearch;
   }
 }
 
