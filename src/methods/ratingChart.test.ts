@@ -6,6 +6,7 @@ import { labelReach } from '@/charts/labelPlace';
 import { getTooltipTitle, mergeTierBands, ratingChartSpec, ratingChartValues } from './ratingChart';
 
 const day = 86_400_000;
+const atDay = (days: number) => 1_765_000_000_000 + days * day;
 const point = (
   millis: number,
   rating: number,
@@ -195,5 +196,45 @@ describe('the rating chart laid out on a phone', () => {
     const texts = geometry.horizontalLines.flatMap((line) => (line.label ? [line.label.text] : []));
     // Grand Champ I's band starts 15 points under the top (the highest rating, 1390).
     expect(texts).toEqual(['Platinum II', 'Diamond I', 'Champ I', 'Grand Champ I']);
+  });
+});
+
+describe('a history the chart cannot draw as sent', () => {
+  const finite = (geometry: ReturnType<typeof lineGeometry>) =>
+    !/NaN|Infinity/.test(JSON.stringify(geometry));
+
+  it('draws ratings of ±1e308 at the edge and still tells them in the tooltip', () => {
+    const history = [point(atDay(0), 1000), point(atDay(1), 1e308), point(atDay(2), -1e308)];
+    const spec = ratingChartSpec(history, [band('Gold I', 'Division I', 0, 1e308)]);
+    const geometry = lineGeometry(spec, 412, 309);
+    expect(finite(geometry)).toBe(true);
+    expect(geometry.path).not.toBe('');
+    expect(spec.touch?.tooltip(1)).toContain(`Rating: ${1e308}`);
+  });
+
+  it('reads and draws a history of a quarter million points', () => {
+    const history = Array.from({ length: 250_000 }, (_, index) =>
+      point(
+        atDay(0) + index * 60_000,
+        1000 + (index % 500),
+        index < 125_000 ? 'Gold II' : 'Gold III',
+      ),
+    );
+    const geometry = lineGeometry(ratingChartSpec(history, []), 412, 309);
+    expect(finite(geometry)).toBe(true);
+    expect(geometry.drawnPoints).toBeLessThan(1000);
+  });
+
+  it('dates a point of the year 1 as written, not as 1901', () => {
+    const early = new TierGraphPoint({
+      collectDate: '0001-03-05T12:00:00',
+      rating: 1234,
+      tier: 'Gold II',
+      division: 'Division III',
+    });
+    expect(early.collectDate.getFullYear()).toBe(1);
+    expect(getTooltipTitle([early], early.spot)).toBe(
+      "5 Mar '01\nRating: 1234\nGold II Division III",
+    );
   });
 });

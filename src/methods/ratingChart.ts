@@ -36,15 +36,29 @@ export function mergeTierBands(tierData: readonly TierData[]): TierBand[] {
   return [...bands.values()];
 }
 
+/**
+ * Far beyond any rating a player can reach, and small enough that the scale's arithmetic stays
+ * finite: a rating past it is drawn at it, while its tooltip still tells the rating sent.
+ */
+const drawableLimit = 1e9;
+
+const drawableRating = (rating: number) =>
+  Math.min(drawableLimit, Math.max(-drawableLimit, rating));
+
 export function ratingChartValues(
   points: readonly TierGraphPoint[],
   tierData: readonly TierData[],
 ): RatingChartValues {
   const first = points[0].collectionDateMillisecondsSinceEpoch;
   const last = points[points.length - 1].collectionDateMillisecondsSinceEpoch;
-  const ratings = points.map((point) => point.spot.y);
-  const lowest = Math.min(...ratings);
-  const highest = Math.max(...ratings);
+  // A loop: spreading a history of a quarter million points into Math.min overflows the stack.
+  let lowest = Infinity;
+  let highest = -Infinity;
+  for (let index = 0; index < points.length; index += 1) {
+    const rating = drawableRating(points[index].spot.y);
+    if (rating < lowest) lowest = rating;
+    if (rating > highest) highest = rating;
+  }
   const stepInDays = Math.floor((last - first) / day / 5);
   const topBand = tierData[tierData.length - 1];
   const bottom = lowest * 0.8;
@@ -110,7 +124,7 @@ export function ratingChartSpec(
   const first = points[0];
   const last = points[points.length - 1];
   return {
-    points: points.map((point) => point.spot),
+    points: points.map(({ spot }) => ({ x: spot.x, y: drawableRating(spot.y) })),
     pointColors: cssColors,
     curved: points.length < 30,
     showDots: points.length < 30,

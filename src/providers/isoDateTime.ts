@@ -8,6 +8,9 @@ export type IsoDateTime = {
   isUtc: boolean;
 };
 
+/** The furthest a date may lie from the epoch, either way; beyond it a date is invalid. */
+export const dateLimitMs = 8_640_000_000_000_000;
+
 // The form the tracker service sends, checked first because sessions hold thousands of them.
 const usual =
   /^(\d{4})-(\d\d)-(\d\d)[Tt ](\d\d):(\d\d):(\d\d)(?:[.,](\d+))?([zZ]|[+-]\d\d:?\d\d)?$/;
@@ -33,15 +36,21 @@ export function parseIsoDateTime(text: string): IsoDateTime {
   const zone = match[8];
   let millis: number;
   if (zone === undefined) {
-    millis = new Date(y, mo - 1, d, h, mi, s).getTime();
+    const local = new Date(2000, mo - 1, d, h, mi, s);
+    // Set apart: the constructor reads the years 0 to 99 as 1900 to 1999.
+    millis = local.setFullYear(y, mo - 1, d);
   } else {
-    // Date.UTC rolls 31 February over into March, as other ISO parsers do.
-    millis = Date.UTC(y, mo - 1, d, h, mi, s);
+    // Date rolls 31 February over into March, as other ISO parsers do.
+    millis = new Date(Date.UTC(2000, mo - 1, d, h, mi, s)).setUTCFullYear(y, mo - 1, d);
     if (zone !== 'Z' && zone !== 'z') {
       const digits = zone.replace(':', '');
       const offset = +digits.slice(1, 3) * 60 + (digits.length > 3 ? +digits.slice(3, 5) : 0);
       millis -= (zone[0] === '-' ? -offset : offset) * 60_000;
     }
+  }
+  // Beyond about 275 000 years either way a date cannot be held: not a time the app can show.
+  if (!(Math.abs(millis) <= dateLimitMs)) {
+    throw new AnswerFormatError(`"${text}" is beyond the dates the app can hold`);
   }
   return { microsecondsSinceEpoch: millis * 1000 + micros, isUtc: zone !== undefined };
 }

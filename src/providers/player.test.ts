@@ -138,10 +138,14 @@ describe('Player', () => {
     expect(Player.getPlatformFromString('epic')).toBeUndefined();
   });
 
-  it('is the same account only with the same platform and exactly the same name', () => {
+  it('is the same account with the same platform and the name the service is asked for', () => {
     const zed = new Player('zed', Platform.psn, 'Zed');
     expect(zed.isSameAccount(new Player('zed', Platform.psn, 'Other handle'))).toBe(true);
-    expect(zed.isSameAccount(new Player('Zed', Platform.psn))).toBe(false);
+    expect(zed.isSameAccount(new Player('ZeD', Platform.psn))).toBe(true);
+    expect(zed.isSameAccount(new Player('https://steamcommunity.com/id/Zed/', Platform.psn))).toBe(
+      true,
+    );
     expect(zed.isSameAccount(new Player('zed', Platform.xbox))).toBe(false);
+    expect(zed.isSameAccount(new Player('zed2', Platform.psn))).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { config } from '@/config';
 
+import { dateLimitMs } from './isoDateTime';
 import { isJsonObject, type JsonObject } from './json';
 
 /** The gaming platforms, in the order in which stored strings are looked up. */
@@ -25,9 +26,6 @@ export type PlayerJson = {
 };
 
 export class PlayerFormatError extends Error {}
-
-/** The furthest a date may lie from the epoch, either way; beyond it a date is invalid. */
-const dateLimitMs = 8_640_000_000_000_000;
 
 /** A time read from the file as a valid date: whole milliseconds, moved into the date range. */
 const withinDateRange = (millis: number) =>
@@ -121,9 +119,13 @@ export class Player {
     return lowered;
   }
 
-  /** Same roster entry: same platform and exactly the same name. */
+  /**
+   * Same roster entry: same platform and the same name as the tracker service is asked for it.
+   * The service answers a lower-cased request with its own spelling of the name ("OFRIKK" for
+   * "oFrikk"), and both spellings are one account there.
+   */
   isSameAccount(other: Player): boolean {
-    return this.platform === other.platform && this.name === other.name;
+    return this.platform === other.platform && this.nameForSearch === other.nameForSearch;
   }
 }
 

@@ -85,10 +85,14 @@ describe('PlayersData roster', () => {
     store.addOrUpdatePlayer(
       makePlayer({ name: 'zed', platform: Platform.xbox, handle: 'Xbox Zed' }),
     );
+    // The service's new spelling of the name is the same account there: the entry takes it.
     store.addOrUpdatePlayer(makePlayer({ name: 'ZED', handle: 'Capital Zed' }));
-    expect(store.data.map((p) => p.handle)).toEqual(['Capital Zed', 'Xbox Zed', 'Zed Renamed']);
+    expect(store.data.map((p) => [p.name, p.handle])).toEqual([
+      ['ZED', 'Capital Zed'],
+      ['zed', 'Xbox Zed'],
+    ]);
     expect(store.hasPlayer(makePlayer({ name: 'zed', platform: Platform.xbox }))).toBe(true);
-    expect(store.hasPlayer(makePlayer({ name: 'Zed' }))).toBe(false);
+    expect(store.hasPlayer(makePlayer({ name: 'zed2' }))).toBe(false);
   });
 
   it('hands out a copy of the list', async () => {

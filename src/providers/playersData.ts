@@ -2,6 +2,7 @@ import { documents as defaultDocuments } from '@/platform/documents';
 import type { DocumentsDirectory } from '@/platform/documentsDirectory';
 
 import { ChangeNotifier } from './changeNotifier';
+import { dateLimitMs } from './isoDateTime';
 import { encodePlayersFile, readPlayersFile, type Player } from './player';
 
 export { Platform, Player } from './player';
@@ -94,6 +95,19 @@ export class PlayersData extends ChangeNotifier {
           : latest,
       undefined,
     );
+  }
+
+  /**
+   * A time of last use from the clock's `now` that is later than every stored one, so the account
+   * used last opens at the next start even after the clock went back (a device clock set years
+   * behind, a time zone crossed). Stays within the dates a record can hold.
+   */
+  lastUseFrom(now: Date): Date {
+    let latest = now.getTime();
+    for (const player of this.players) {
+      latest = Math.max(latest, Math.min(player.lastUse.getTime() + 1, dateLimitMs));
+    }
+    return new Date(latest);
   }
 
   /** Whether the roster holds an entry for the record's account (platform and name). */

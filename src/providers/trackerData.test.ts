@@ -56,6 +56,14 @@ const notFound: FakeReply = {
   },
 };
 
+async function loadedStore(documents: ReturnType<typeof memoryDocuments>) {
+  const store = new PlayersData(documents);
+  await store.loaded;
+  return store;
+}
+
+type Context = { playersData: PlayersData };
+
 async function setup(roster: Player[] = []) {
   const playersData = new PlayersData(memoryDocuments());
   while (!playersData.isLoaded) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -412,6 +420,85 @@ describe('TrackerData and the roster', () => {
     expect(tracker.playlistRanks).toBeUndefined();
   });
 
+  it('shows one account after a drawer switch still loading crosses a failed add', async () => {
+    const a = cachedAccount('alpha');
+    const b = cachedAccount('bravo');
+    const { tracker, playersData, context } = await setup([a, b]);
+    const answerBravo = holdProfile('bravo', (asked) =>
+      asked === 'unknown' ? notFound : fresh.profile(asked),
+    );
+    await tracker.setPlayer(a, context);
+    const alpha = {
+      player: tracker.player,
+      ranks: tracker.playlistRanks,
+      sessions: tracker.sessions,
+    };
+
+    const tap = tracker.setPlayer(b, context);
+    const add = tracker.setPlayer(makePlayer({ name: 'unknown' }), context, revertible);
+    await expect(add).rejects.toBeInstanceOf(RefreshRevertedError);
+    answerBravo();
+    await tap;
+
+    expect(tracker.player).toBe(alpha.player);
+    expect(tracker.playlistRanks).toBe(alpha.ranks);
+    expect(tracker.sessions).toBe(alpha.sessions);
+    expect(playersData.lastUsedPlayer).toBe(alpha.player);
+    // The next refresh is of the account shown, and keeps it last used.
+    await tracker.refresh(context);
+    expect(tracker.player?.name).toBe('alpha');
+    expect(playersData.lastUsedPlayer?.name).toBe('alpha');
+  });
+
+  it('keeps the account used last the last used when the clock is 30 years behind', async () => {
+    const documents = memoryDocuments();
+    const store = await loadedStore(documents);
+    const a = cachedAccount('alpha');
+    const b = cachedAccount('bravo');
+    a.lastUse = new Date(clock.now - 3_600_000);
+    b.lastUse = new Date(clock.now);
+    [a, b].forEach((player) => store.addOrUpdatePlayer(player));
+    const behind = new TrackerData({
+      client: new TrackerClient('https://tracker.test', 50),
+      now: () => new Date(clock.now - 30 * 365 * 86_400_000),
+    });
+    serve(fresh);
+    await behind.setPlayer(a, { playersData: store });
+    await store.loaded;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const nextStart = await loadedStore(documents);
+    expect(nextStart.lastUsedPlayer?.name).toBe('alpha');
+    expect(nextStart.lastUsedPlayer!.lastUse.getTime()).toBe(clock.now + 1);
+  });
+
+  it.each([
+    ['a refresh', (tracker: TrackerData, context: Context) => tracker.refresh(context)],
+    [
+      'an add of the name typed anew',
+      (tracker: TrackerData, context: Context) =>
+        tracker.setPlayer(makePlayer({ name: 'ofrikk' }), context, revertible),
+    ],
+  ])('keeps one entry when the service respells the name at %s', async (_, act) => {
+    const documents = memoryDocuments();
+    const playersData = await loadedStore(documents);
+    playersData.addOrUpdatePlayer(cachedAccount('oFrikk'));
+    const tracker = new TrackerData({
+      client: new TrackerClient('https://tracker.test', 50),
+      now: () => new Date(clock.now),
+    });
+    // The service is asked for "ofrikk" and spells the identifier its own way.
+    serve({ ...fresh, profile: (asked) => fresh.profile(asked.toUpperCase()) });
+    await act(tracker, { playersData });
+
+    expect(playersData.data.map((player) => [player.name, player.handle])).toEqual([
+      ['OFRIKK', 'OFRIKK (fresh)'],
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const nextStart = await loadedStore(documents);
+    expect(nextStart.data.map((player) => player.name)).toEqual(['OFRIKK']);
+  });
+
   it.each(['.', '..'])('sends no request for the name %p', async (name) => {
     const { tracker, context } = await setup([cachedAccount()]);
     const requests = serve(fresh);
@@ -549,13 +636,10 @@ describe('TrackerData rank changes', () => {
     }),
   });
 
-  it('tells once of the changes a refresh of the shown account brings, never at its first fetch', async () => {
-    // The cache holds Grand Champ I Div II: the first fetch differs, but is no change to tell.
+  it('tells once of the changes a refresh of the shown account brings', async () => {
     const { tracker, context } = await setup([cachedAccount()]);
     serve({ ...fresh, profile: doublesIn('Grand Champion II', 'Division I') });
     await tracker.refresh(context);
-    expect(tracker.takeRankChanges()).toEqual([]);
-
     serve({ ...fresh, profile: doublesIn('Grand Champion II', 'Division III') });
     await tracker.refresh(context);
     expect(tracker.takeRankChanges()).toEqual([
@@ -564,6 +648,24 @@ describe('TrackerData rank changes', () => {
     expect(tracker.takeRankChanges()).toEqual([]);
 
     await tracker.refresh(context);
+    expect(tracker.takeRankChanges()).toEqual([]);
+  });
+
+  it('tells at start what the new answer changed against the cached ranks on screen', async () => {
+    // The cache shown at start holds Grand Champ I Div II; the player played elsewhere since.
+    const { tracker, context } = await setup([cachedAccount()]);
+    serve({ ...fresh, profile: doublesIn('Grand Champion II', 'Division III') });
+    await tracker.refresh(context);
+    expect(tracker.takeRankChanges()).toEqual([
+      { playlist: 'Ranked Doubles 2v2', up: true, rank: 'Grand Champ II Div III' },
+    ]);
+  });
+
+  it('tells nothing at the first fetch of an account without cached ranks', async () => {
+    const { tracker, context } = await setup([makePlayer({ name: 'new', handle: 'new' })]);
+    serve({ ...fresh, profile: doublesIn('Grand Champion II', 'Division III') });
+    await tracker.refresh(context);
+    expect(tracker.playlistRanks).toHaveLength(2);
     expect(tracker.takeRankChanges()).toEqual([]);
   });
 

@@ -57,6 +57,10 @@ const platformSegments: Record<Platform, string> = {
 const profilePath = '/api/v2/rocket-league/standard/profile/';
 const trackedPlayersPath = '/api/v1/rocket-league/tracked-players';
 
+type Shown = Pick<TrackerData, 'player' | 'playlistRanks' | 'sessions'>;
+
+const nothingShown: Shown = { player: undefined, playlistRanks: undefined, sessions: undefined };
+
 type Options = { client?: TrackerClient; now?: () => Date };
 
 /** The current account and everything fetched for it. */
@@ -64,9 +68,6 @@ export class TrackerData extends ChangeNotifier {
   isLoading = true;
   sessionsLoadingError = false;
   player: Player | undefined;
-  previousPlayer: Player | undefined;
-  previousSessions: Session[] | undefined;
-  previousPlaylistRanks: PlaylistRank[] | undefined;
   isDisconnected = false;
   lastRefresh = new Date(0);
   rawTrackedPlayers: TrackedPlayersRaw[] | undefined;
@@ -85,11 +86,12 @@ export class TrackerData extends ChangeNotifier {
   private _newest = 0;
   private _finishedRefreshes = 0;
   private _running: { account: Player; ended: Promise<void> } | undefined;
-  /** The ranks last shown and whose they are: what a refresh of the same account compares with. */
-  private _shownRanks: { account: Player | undefined; ranks: PlaylistRank[] | undefined } = {
-    account: undefined,
-    ranks: undefined,
-  };
+  /**
+   * What the screens show and whose it is: what a refresh of the same account compares its ranks
+   * with, and what a failed revertible switch goes back to. A switch still loading, or one that a
+   * newer switch superseded, never shows anything, so it is never gone back to.
+   */
+  private _shown = nothingShown;
   private _rankChanges: RankChange[] = [];
 
   constructor({ client = new TrackerClient(), now = () => new Date() }: Options = {}) {
@@ -108,19 +110,15 @@ export class TrackerData extends ChangeNotifier {
     return this.sessionsLoadingError && !this.isDisconnected;
   }
 
-  /** Makes `player` current and refreshes it; with `revertIfFailed` a failure switches back. */
+  /**
+   * Makes `player` current and refreshes it; with `revertIfFailed` a failure switches back to the
+   * account shown.
+   */
   async setPlayer(
     player: Player,
     context: TrackerContext,
     { revertIfFailed = false }: { revertIfFailed?: boolean } = {},
   ): Promise<void> {
-    // Only an account of the roster is worth going back to: the current one may be a name that a
-    // switch still running is trying, or an account deleted meanwhile.
-    if (revertIfFailed && this.player && context.playersData.hasPlayer(this.player)) {
-      this.previousPlayer = this.player;
-      this.previousSessions = this.sessions;
-      this.previousPlaylistRanks = this.playlistRanks;
-    }
     this.player = player;
     this.isLoading = true;
     this.notifyListeners();
@@ -221,8 +219,9 @@ export class TrackerData extends ChangeNotifier {
     // deleted it. A switch may bring in a new account.
     const keptInRoster = mayJoinRunning || roster.hasPlayer(account);
     const generation = ++this._newest;
-    const ranksBefore = this._shownRanks.account === account ? this._shownRanks.ranks : undefined;
     this.isRefreshingCached = atStart && this._showCached(account);
+    // At start the cached ranks on screen are this account's: what the new answer is news against.
+    const ranksBefore = this._shown.player === account ? this._shown.playlistRanks : undefined;
     const fetched: Fetched = {
       player: account,
       statsBody: account.statsBody,
@@ -261,17 +260,22 @@ export class TrackerData extends ChangeNotifier {
     }
     const reverted = failed && revertIfFailed;
     if (reverted) {
-      // Everything shown stays as before the switch, the season reward and flags included; an
-      // account deleted since then is not brought back.
-      const previousKept = this.previousPlayer && roster.hasPlayer(this.previousPlayer);
-      this.player = previousKept ? this.previousPlayer : undefined;
-      this.sessions = previousKept ? this.previousSessions : undefined;
-      this.playlistRanks = previousKept ? this.previousPlaylistRanks : undefined;
+      // Everything shown stays as it is, the season reward and flags included: name, ranks and
+      // sessions of one account. An account deleted since it was shown is not brought back.
+      const shown =
+        this._shown.player && roster.hasPlayer(this._shown.player) ? this._shown : nothingShown;
+      this.player = shown.player;
+      this.sessions = shown.sessions;
+      this.playlistRanks = shown.playlistRanks;
     } else {
       const freshProfile = fetched.statsBody !== account.statsBody;
       this._rankChanges = freshProfile ? rankChanges(ranksBefore, fetched.playlistRanks) : [];
-      this._shownRanks = { account: fetched.player, ranks: fetched.playlistRanks };
       Object.assign(this, fetched);
+      this._shown = {
+        player: this.player,
+        playlistRanks: this.playlistRanks,
+        sessions: this.sessions,
+      };
       this.isDisconnected = failed;
     }
     this.isLoading = false;
@@ -279,6 +283,8 @@ export class TrackerData extends ChangeNotifier {
     // Screens render on the next frame, so they already see what follows.
     if (reverted) throw new RefreshRevertedError();
     const player = this.player!;
+    // A record rebuilt from a profile answer is this moment's use of the account.
+    if (player !== account) player.lastUse = roster.lastUseFrom(player.lastUse);
     player.statsBody = this.statsBody;
     player.sessionsBody = this.sessionsBody;
     player.distributionsBody = this.distributionsBody;
@@ -311,6 +317,7 @@ export class TrackerData extends ChangeNotifier {
     this.playlistRanks = built.playlistRanks;
     this.seasonReward = built.seasonReward;
     this.sessions = cachedOrUndefined(() => buildSessions(account.sessionsBody));
+    this._shown = { player: account, playlistRanks: this.playlistRanks, sessions: this.sessions };
     this.isLoading = false;
     this.notifyListeners();
     return true;
