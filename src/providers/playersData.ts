@@ -96,6 +96,11 @@ export class PlayersData extends ChangeNotifier {
     );
   }
 
+  /** Settles once the file work asked for until now has ended and its outcome is told. */
+  settled(): Promise<void> {
+    return this._queue;
+  }
+
   /** Whether the roster holds an entry for the record's account (platform and name). */
   hasPlayer(player: Player): boolean {
     return this.players.some((entry) => entry.isSameAccount(player));
