@@ -96,9 +96,13 @@ export class PlayersData extends ChangeNotifier {
     );
   }
 
-  /** Settles once the file work asked for until now has ended and its outcome is told. */
-  settled(): Promise<void> {
-    return this._queue;
+  /** Settles once no file work is left, also none that the work itself asked for; never rejects. */
+  async settled(): Promise<void> {
+    let queue: Promise<void>;
+    do {
+      queue = this._queue;
+      await queue;
+    } while (queue !== this._queue);
   }
 
   /** Whether the roster holds an entry for the record's account (platform and name). */
