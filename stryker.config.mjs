@@ -13,9 +13,7 @@ export default {
   // Others share the machine.
   concurrency: 4,
   mutate: [
-    // The roster's file and store report failed saves as unhandled errors, which end Stryker's
-    // test processes: their own tests cover them.
-    'src/providers/{answerRecords,changeNotifier,chartRecords,isoDateTime,json,playlistRank,session,shortNames,trackedPlayers,trackerData}.ts',
+    'src/providers/{answerRecords,changeNotifier,chartRecords,isoDateTime,json,player,playersData,playlistRank,session,shortNames,trackedPlayers,trackerData}.ts',
     'src/methods/*.ts',
     '!src/methods/*.test.ts',
     'src/charts/{barGeometry,labelPlace,lineGeometry,pathText,thinPoints,tooltipPlacement}.ts',

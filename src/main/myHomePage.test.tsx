@@ -84,6 +84,37 @@ describe('MyHomePage', () => {
     expect(screen.getByTestId('add-player-screen')).toBeTruthy();
   });
 
+  it('tells of a roster problem once, not again when the home screen mounts anew, and of a new one', async () => {
+    let full = false;
+    const files = memoryDocuments();
+    files.files.set('/memory/players.txt', '[{"name":');
+    const playersData = new PlayersData({
+      ...files,
+      replaceText: async (path, text) => {
+        if (full) throw new DOMException('full', 'QuotaExceededError');
+        await files.replaceText(path, text);
+      },
+    });
+    const scope = testScope({ playersData });
+    const unreadable =
+      'Your saved accounts could not be read. The file was kept as players.txt.unreadable.';
+    const firstMount = renderInApp(<MyHomePage />, scope);
+    expect(await screen.findByText(unreadable)).toBeTruthy();
+    firstMount.unmount();
+
+    renderInApp(<MyHomePage />, scope);
+    await act(async () => playersData.settled());
+    expect(screen.getByTestId('add-player-screen')).toBeTruthy();
+    expect(screen.queryByText(unreadable)).toBeNull();
+
+    full = true;
+    await act(async () => {
+      playersData.addOrUpdatePlayer(makePlayer());
+      await playersData.settled();
+    });
+    expect(screen.getByText("Couldn't save your accounts")).toBeTruthy();
+  });
+
   it('keeps telling of a failed save when the first account makes the rank list appear', async () => {
     const playersData = new PlayersData({
       ...memoryDocuments(),

@@ -8,52 +8,33 @@ import { nodeDocuments } from '@/testing/nodeDocuments';
 import { encodePlayersFile, Platform, readPlayersFile } from './player';
 import { PlayersData, type RosterProblem } from './playersData';
 
-/** Resolves at the first notification after which `check` holds (at once if it holds already). */
-function when(store: PlayersData, check: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    if (check()) return resolve();
-    const stop = store.addListener(() => {
-      if (!check()) return;
-      stop();
-      resolve();
-    });
-  });
+// Every wait below is for the store's own work to end, never for a notification that may not
+// come: a test fails at once instead of hanging when a notification or a save goes missing.
+
+/** The stores a test opened; each one's file work is waited for before the next test. */
+const opened: PlayersData[] = [];
+function openStore(documents: DocumentsDirectory): PlayersData {
+  const store = new PlayersData(documents);
+  opened.push(store);
+  return store;
 }
+afterEach(() => Promise.all(opened.splice(0).map((store) => store.settled())));
 
 const loaded = async (store: PlayersData) => {
-  await when(store, () => store.isLoaded);
+  await store.loaded;
   return store;
 };
 
-/** Resolves with the next problem the store tells of. */
-function nextNotice(store: PlayersData): Promise<RosterProblem> {
-  const before = store.notice?.id;
-  return when(store, () => store.notice?.id !== before).then(() => store.notice!.problem);
-}
-
-/** Wraps a directory so a test can wait until a file's write has ended. */
-function observed<D extends DocumentsDirectory>(inner: D) {
-  let waiting: { path: string; resolve: () => void }[] = [];
-  const documents: D = {
-    ...inner,
-    replaceText: async (path: string, text: string) => {
-      await inner.replaceText(path, text);
-      waiting.filter((w) => w.path === path).forEach((w) => w.resolve());
-      waiting = waiting.filter((w) => w.path !== path);
-    },
-  };
-  const written = async (name = 'players.txt') => {
-    const path = `${await inner.path()}/${name}`;
-    return new Promise<void>((resolve) => waiting.push({ path, resolve }));
-  };
-  return { documents, written };
+/** The problem the store tells of once the file work asked for so far has ended. */
+async function noticeAfterWork(store: PlayersData): Promise<RosterProblem | undefined> {
+  await store.settled();
+  return store.notice?.problem;
 }
 
 function storeWithFile(players = [makePlayer({ handle: 'Zed' }), makePlayer({ handle: 'Ann' })]) {
   const files = nodeDocuments();
   writeFileSync(files.playersFile, encodePlayersFile(players));
-  const { documents, written } = observed(files);
-  return { files, written, store: new PlayersData(documents), players };
+  return { files, store: openStore(files), players };
 }
 
 const handlesIn = (text: string) => readPlayersFile(text).players.map((p) => p.handle);
@@ -63,14 +44,14 @@ describe('PlayersData roster', () => {
   it.each([[['Zed', 'alpha', 'Beta']], [['alpha', 'Beta', 'Zed']], [['Beta', 'alpha', 'Zed']]])(
     'orders handles %p by code units: Beta, Zed, alpha',
     async (handles) => {
-      const store = await loaded(new PlayersData(memoryDocuments()));
+      const store = await loaded(openStore(memoryDocuments()));
       for (const handle of handles) store.addOrUpdatePlayer(makePlayer({ handle }));
       expect(store.data.map((p) => p.handle)).toEqual(['Beta', 'Zed', 'alpha']);
     },
   );
 
   it('keeps accounts of equal handles in the order they were added', async () => {
-    const store = await loaded(new PlayersData(memoryDocuments()));
+    const store = await loaded(openStore(memoryDocuments()));
     for (const name of ['first', 'second', 'third']) {
       store.addOrUpdatePlayer(makePlayer({ name, handle: 'Same' }));
     }
@@ -79,7 +60,7 @@ describe('PlayersData roster', () => {
   });
 
   it('replaces the entry of the same platform and name, whatever the handle', async () => {
-    const store = await loaded(new PlayersData(memoryDocuments()));
+    const store = await loaded(openStore(memoryDocuments()));
     store.addOrUpdatePlayer(makePlayer({ name: 'zed', handle: 'Zed' }));
     store.addOrUpdatePlayer(makePlayer({ name: 'zed', handle: 'Zed Renamed' }));
     store.addOrUpdatePlayer(
@@ -96,14 +77,14 @@ describe('PlayersData roster', () => {
   });
 
   it('hands out a copy of the list', async () => {
-    const store = await loaded(new PlayersData(memoryDocuments()));
+    const store = await loaded(openStore(memoryDocuments()));
     store.addOrUpdatePlayer(makePlayer());
     store.data.pop();
     expect(store.hasPlayers).toBe(true);
   });
 
   it('gives the latest used player, the first in roster order on a tie', async () => {
-    const store = await loaded(new PlayersData(memoryDocuments()));
+    const store = await loaded(openStore(memoryDocuments()));
     expect(store.lastUsedPlayer).toBeUndefined();
     const only = makePlayer({ handle: 'B', lastUse: 1_765_000_000_000 });
     store.addOrUpdatePlayer(only);
@@ -115,14 +96,15 @@ describe('PlayersData roster', () => {
   });
 
   it('saves after each change and notifies, the removal only after its save', async () => {
-    const { files, written, store, players } = storeWithFile();
+    const { files, store, players } = storeWithFile();
     await loaded(store);
     const told: string[] = [];
     store.addListener(() => told.push(readFileSync(files.playersFile, 'utf8')));
 
-    const saved = written();
     store.addOrUpdatePlayer(makePlayer({ handle: 'Bob' }));
-    await saved;
+    // Told at once, with the file not written yet.
+    expect(handlesIn(told[0])).toEqual(['Zed', 'Ann']);
+    await store.settled();
     expect(fileHandles(files.playersFile)).toEqual(['Ann', 'Bob', 'Zed']);
 
     await store.removePlayer(players[0]);
@@ -131,6 +113,7 @@ describe('PlayersData roster', () => {
     // Removing a stranger still rewrites and tells.
     await store.removePlayer(makePlayer({ name: 'nobody' }));
     expect(told).toHaveLength(3);
+    expect(fileHandles(files.playersFile)).toEqual(['Ann', 'Bob']);
 
     for (const player of store.data) await store.removePlayer(player);
     expect(readFileSync(files.playersFile, 'utf8')).toBe('[]');
@@ -156,7 +139,7 @@ describe('PlayersData reading the players file', () => {
   ])('starts with an empty, loaded roster from %s', async (_, content) => {
     const documents = nodeDocuments();
     if (content !== undefined) writeFileSync(documents.playersFile, content);
-    const store = await loaded(new PlayersData(documents));
+    const store = await loaded(openStore(documents));
     expect(store.hasPlayers).toBe(false);
     expect(store.notice).toBeUndefined();
   });
@@ -173,23 +156,20 @@ describe('PlayersData reading the players file', () => {
     async (_, text, handles, accounts) => {
       const files = nodeDocuments();
       writeFileSync(files.playersFile, text);
-      const { documents, written } = observed(files);
-      const saved = written();
-      const store = new PlayersData(documents);
-      const told = nextNotice(store);
+      const store = openStore(files);
       await loaded(store);
 
       expect(store.data.map((p) => p.handle)).toEqual(handles);
-      expect(await told).toEqual({
+      expect(await noticeAfterWork(store)).toEqual({
         kind: 'unreadable',
         keptAs: 'players.txt.unreadable',
         accounts,
       });
+      expect(store.notice?.id).toBe(1);
       expect(readFileSync(`${files.playersFile}.unreadable`, 'utf8')).toBe(text);
-      await saved;
       expect(fileHandles(files.playersFile)).toEqual(handles);
       // The next start reads the file without a word.
-      const restarted = await loaded(new PlayersData(files));
+      const restarted = await loaded(openStore(files));
       expect([restarted.data.length, restarted.notice]).toEqual([handles.length, undefined]);
     },
   );
@@ -199,8 +179,8 @@ describe('PlayersData reading the players file', () => {
     writeFileSync(`${files.playersFile}.unreadable`, 'kept the first time');
     writeFileSync(`${files.playersFile}.unreadable.2`, 'kept the second time');
     writeFileSync(files.playersFile, 'damaged again');
-    const store = new PlayersData(files);
-    expect(await nextNotice(store)).toMatchObject({ keptAs: 'players.txt.unreadable.3' });
+    const store = openStore(files);
+    expect(await noticeAfterWork(store)).toMatchObject({ keptAs: 'players.txt.unreadable.3' });
     expect(readFileSync(`${files.playersFile}.unreadable`, 'utf8')).toBe('kept the first time');
     expect(readFileSync(`${files.playersFile}.unreadable.3`, 'utf8')).toBe('damaged again');
   });
@@ -212,20 +192,18 @@ describe('PlayersData reading the players file', () => {
     files.files.set('/memory/players.txt', encodePlayersFile([ann, zed]));
     let finishReading = () => {};
     const reading = new Promise<void>((resolve) => (finishReading = resolve));
-    const { documents, written } = observed({
+    const store = openStore({
       ...files,
       readText: async (path: string) => {
         await reading;
         return files.readText(path);
       },
     });
-    const store = new PlayersData(documents);
-    const saved = written();
     store.addOrUpdatePlayer(makePlayer({ name: 'zed', handle: 'Zed Updated' }));
     store.addOrUpdatePlayer(makePlayer({ name: 'bob', handle: 'Bob' }));
 
     finishReading();
-    await saved;
+    await store.settled();
     // A save before the reading would have written the file without Ann.
     expect(store.data.map((p) => p.handle)).toEqual(['Ann', 'Bob', 'Zed Updated']);
     expect(handlesIn(files.files.get('/memory/players.txt')!)).toEqual([
@@ -244,12 +222,13 @@ describe('PlayersData without storage', () => {
     const files = memoryDocuments();
     files.files.set('/memory/players.txt', encodePlayersFile([makePlayer({ handle: 'Kept' })]));
     const replaceText = jest.fn(files.replaceText);
-    const store = new PlayersData({ ...files, replaceText, ...broken });
-    expect(await nextNotice(store)).toEqual({ kind: 'noStorage' });
+    const store = openStore({ ...files, replaceText, ...broken });
     await loaded(store);
+    expect(store.notice?.problem).toEqual({ kind: 'noStorage' });
 
     store.addOrUpdatePlayer(makePlayer({ handle: 'New' }));
     await store.removePlayer(makePlayer({ name: 'nobody' }));
+    await store.settled();
     expect(store.data.map((p) => p.handle)).toEqual(['New']);
     expect(store.notice?.id).toBe(1);
     // A file that is there is never overwritten by the roster of memory.
@@ -268,22 +247,18 @@ describe('PlayersData saving', () => {
       },
     });
     writeFileSync(files.playersFile, encodePlayersFile([makePlayer({ handle: 'Old' })]));
-    const store = await loaded(new PlayersData(files));
+    const store = await loaded(openStore(files));
 
-    const told = nextNotice(store);
     store.addOrUpdatePlayer(makePlayer({ handle: 'Lost' }));
-    expect(await told).toEqual({ kind: 'saveFailed' });
+    expect(await noticeAfterWork(store)).toEqual({ kind: 'saveFailed' });
     expect(fileHandles(files.playersFile)).toEqual(['Old']);
     // What a restart would read:
-    expect((await loaded(new PlayersData(files))).data.map((p) => p.handle)).toEqual(['Old']);
+    expect((await loaded(openStore(files))).data.map((p) => p.handle)).toEqual(['Old']);
 
     crash = false;
-    const { documents, written } = observed(files);
-    const later = new PlayersData(documents);
-    await loaded(later);
-    const saved = written();
+    const later = await loaded(openStore(files));
     later.addOrUpdatePlayer(makePlayer({ handle: 'New' }));
-    await saved;
+    await later.settled();
     expect(fileHandles(files.playersFile)).toEqual(['New', 'Old']);
     expect(existsSync(`${files.playersFile}.tmp`)).toBe(false);
   });
@@ -291,34 +266,34 @@ describe('PlayersData saving', () => {
   it('tells of a failed save, keeps the roster and saves it whole at the next change', async () => {
     let full = true;
     const files = memoryDocuments();
-    const { documents, written } = observed({
-      ...files,
-      replaceText: async (path: string, text: string) => {
-        if (full) throw new DOMException('the disk is full', 'QuotaExceededError');
-        await files.replaceText(path, text);
-      },
-    });
-    const store = await loaded(new PlayersData(documents));
+    const store = await loaded(
+      openStore({
+        ...files,
+        replaceText: async (path: string, text: string) => {
+          if (full) throw new DOMException('the disk is full', 'QuotaExceededError');
+          await files.replaceText(path, text);
+        },
+      }),
+    );
     const [added, deleted] = [makePlayer({ handle: 'Added' }), makePlayer({ handle: 'Deleted' })];
 
-    let told = nextNotice(store);
     store.addOrUpdatePlayer(added);
     store.addOrUpdatePlayer(deleted);
-    expect(await told).toEqual({ kind: 'saveFailed' });
-    told = nextNotice(store);
+    expect(await noticeAfterWork(store)).toEqual({ kind: 'saveFailed' });
+    const toldBefore = store.notice!.id;
     const listener = jest.fn();
     store.addListener(listener);
     // A failed save inside a removal still ends it, and the listeners hear of it.
     await store.removePlayer(deleted);
-    expect(await told).toEqual({ kind: 'saveFailed' });
+    expect(store.notice).toEqual({ id: toldBefore + 1, problem: { kind: 'saveFailed' } });
     expect(listener).toHaveBeenCalled();
     expect(store.data.map((p) => p.handle)).toEqual(['Added']);
     expect(files.files.size).toBe(0);
 
     full = false;
-    const saved = written();
     store.addOrUpdatePlayer(makePlayer({ handle: 'Later' }));
-    await saved;
+    await store.settled();
+    expect(store.notice?.id).toBe(toldBefore + 1);
     expect(handlesIn(files.files.get('/memory/players.txt')!)).toEqual(['Added', 'Later']);
   });
 
@@ -326,25 +301,25 @@ describe('PlayersData saving', () => {
     let full = true;
     const files = memoryDocuments();
     files.files.set('/memory/players.txt', 'damaged');
-    const { documents, written } = observed({
+    const store = openStore({
       ...files,
       replaceText: async (path: string, text: string) => {
         if (full) throw new Error('read-only file system');
         await files.replaceText(path, text);
       },
     });
-    const store = new PlayersData(documents);
-    expect(await nextNotice(store)).toEqual({ kind: 'saveFailed' });
+    expect(await noticeAfterWork(store)).toEqual({ kind: 'saveFailed' });
     store.addOrUpdatePlayer(makePlayer({ handle: 'New' }));
-    expect(await nextNotice(store)).toEqual({ kind: 'saveFailed' });
+    expect(await noticeAfterWork(store)).toEqual({ kind: 'saveFailed' });
+    expect(store.notice?.id).toBe(2);
     expect(files.files.get('/memory/players.txt')).toBe('damaged');
 
     full = false;
-    const told = nextNotice(store);
-    const saved = written();
     store.addOrUpdatePlayer(makePlayer({ handle: 'Newer' }));
-    expect(await told).toMatchObject({ kind: 'unreadable', keptAs: 'players.txt.unreadable' });
-    await saved;
+    expect(await noticeAfterWork(store)).toMatchObject({
+      kind: 'unreadable',
+      keptAs: 'players.txt.unreadable',
+    });
     expect(files.files.get('/memory/players.txt.unreadable')).toBe('damaged');
     expect(handlesIn(files.files.get('/memory/players.txt')!)).toEqual(['New', 'Newer']);
   });
@@ -361,7 +336,7 @@ describe('PlayersData saving', () => {
         await files.replaceText(path, text);
       },
     };
-    const store = await loaded(new PlayersData(documents));
+    const store = await loaded(openStore(documents));
     store.addOrUpdatePlayer(makePlayer({ handle: 'First' }));
     store.addOrUpdatePlayer(makePlayer({ handle: 'Second' }));
     const removal = store.removePlayer(store.data[0]);
@@ -378,10 +353,12 @@ describe('PlayersData in two tabs', () => {
     const files = memoryDocuments();
     const listeners: ((path: string) => void)[][] = [[], []];
     let lock = Promise.resolve();
+    let writes = 0;
     const window = (own: number): DocumentsDirectory => ({
       ...files,
       replaceText: async (path, text) => {
         await files.replaceText(path, text);
+        writes += 1;
         listeners[1 - own].forEach((listener) => listener(path));
       },
       exclusive: (_path, work) => {
@@ -394,24 +371,40 @@ describe('PlayersData in two tabs', () => {
         return () => undefined;
       },
     });
-    return { files, first: new PlayersData(window(0)), second: new PlayersData(window(1)) };
+    const [first, second] = [openStore(window(0)), openStore(window(1))];
+    /** Until neither tab has work left: a write in one makes the other read. */
+    const quiet = async () => {
+      let before: number;
+      do {
+        before = writes;
+        await first.settled();
+        await second.settled();
+      } while (writes !== before);
+    };
+    return { files, first, second, quiet };
   }
 
   it("keeps the other tab's accounts and shows them in both", async () => {
-    const { files, first, second } = twoWindows();
+    const { files, first, second, quiet } = twoWindows();
     await Promise.all([loaded(first), loaded(second)]);
     const shared = makePlayer({ name: 'shared', handle: 'Shared' });
     first.addOrUpdatePlayer(shared);
-    await when(second, () => second.hasPlayer(shared));
+    const secondTold = jest.fn();
+    second.addListener(secondTold);
+    await quiet();
+    expect(second.hasPlayer(shared)).toBe(true);
+    expect(secondTold).toHaveBeenCalled();
 
     first.addOrUpdatePlayer(makePlayer({ handle: 'One' }));
     second.addOrUpdatePlayer(makePlayer({ handle: 'Two' }));
     await second.removePlayer(shared);
+    await quiet();
 
     const everywhere = ['One', 'Two'];
-    const shows = (store: PlayersData) => () =>
-      JSON.stringify(store.data.map((p) => p.handle)) === JSON.stringify(everywhere);
-    await Promise.all([when(first, shows(first)), when(second, shows(second))]);
+    expect([first, second].map((store) => store.data.map((p) => p.handle))).toEqual([
+      everywhere,
+      everywhere,
+    ]);
     expect(handlesIn(files.files.get('/memory/players.txt')!)).toEqual(everywhere);
   });
 });

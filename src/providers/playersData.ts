@@ -110,6 +110,15 @@ export class PlayersData extends ChangeNotifier {
     return new Date(latest);
   }
 
+  /** Settles once no file work is left, also none that the work itself asked for; never rejects. */
+  async settled(): Promise<void> {
+    let queue: Promise<void>;
+    do {
+      queue = this._queue;
+      await queue;
+    } while (queue !== this._queue);
+  }
+
   /** Whether the roster holds an entry for the record's account (platform and name). */
   hasPlayer(player: Player): boolean {
     return this.players.some((entry) => entry.isSameAccount(player));

@@ -1,5 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { memoryDocuments } from '@/platform/memoryDocuments';
+import { PlayersData } from '@/providers/playersData';
+import { TrackerClient } from '@/providers/trackerClient';
+import { TrackerData } from '@/providers/trackerData';
+import { makeCachedPlayer } from '@/testing/factories';
+import { fakeFetch, trackerRoutes, type FakeReply } from '@/testing/fakeFetch';
 import { renderInApp, testScope } from '@/testing/render';
 import {
   matchEntry,
@@ -8,6 +14,7 @@ import {
   profileAnswer,
   sessionItem,
   sessionsAnswer,
+  trackedPlayersAnswer,
 } from '@/testing/trackerAnswers';
 import { trackerForScreens } from '@/testing/trackerForScreens';
 import { NoticeHost } from '@/widgets/noticeArea';
@@ -72,6 +79,82 @@ describe('RankListScreen', () => {
       expect(screen.queryByText('Provider error\nShowing cached sessions') !== null).toBe(
         keys.includes('sessions-error'),
       );
+    },
+  );
+});
+
+describe('RankListScreen marks that go when their cause ends', () => {
+  async function showRankList() {
+    const models = trackerForScreens();
+    await models.refresh({ profile, sessions: twoSessions });
+    const notices = new NoticeHost();
+    renderInApp(<RankListScreen notices={notices} />, testScope(models));
+    await act(async () => undefined);
+    return { ...models, notices };
+  }
+  const cachedSessionsMark = 'Provider error\nShowing cached sessions';
+
+  it('shows the disconnected button after a failed refresh, explains it, and drops it after one that succeeds', async () => {
+    const { refresh, notices } = await showRankList();
+    expect(screen.queryByTestId('disconnected-button')).toBeNull();
+
+    await act(() => refresh(refused));
+    fireEvent.press(screen.getByTestId('disconnected-button'));
+    expect(notices.current?.text).toBe('Loading from provider failed. Showing cached info.');
+    // The cached sessions are not marked on their own: the whole screen is cached.
+    expect(screen.queryByText(cachedSessionsMark)).toBeNull();
+
+    await act(() => refresh({ profile, sessions: twoSessions }));
+    expect(screen.queryByTestId('disconnected-button')).toBeNull();
+  });
+
+  it('marks the cached sessions while only they failed, and unmarks them after a recovery', async () => {
+    const { refresh } = await showRankList();
+    await act(() => refresh({ profile, sessions: null }));
+    expect(screen.getByText(cachedSessionsMark)).toBeTruthy();
+    expect(screen.queryByTestId('disconnected-button')).toBeNull();
+
+    await act(() => refresh({ profile, sessions: twoSessions }));
+    expect(screen.queryByText(cachedSessionsMark)).toBeNull();
+    expect(itemKeys()).not.toContain('sessions-error');
+  });
+
+  it.each<[string, FakeReply | undefined, boolean]>([
+    ['the fresh answers land', undefined, false],
+    ['the service cannot be reached', new Error('offline'), true],
+  ])(
+    'shows the thin progress line over a cached start until %s',
+    async (_, failure, disconnected) => {
+      const playersData = new PlayersData(memoryDocuments());
+      await playersData.loaded;
+      playersData.addOrUpdatePlayer(makeCachedPlayer());
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      const later = (reply: FakeReply) => answered.then(() => failure ?? reply);
+      const fake = fakeFetch(
+        trackerRoutes({
+          profile: () => later({ json: profile }),
+          sessions: () => later({ json: twoSessions }),
+          trackedPlayers: () => later({ json: trackedPlayersAnswer() }),
+        }),
+      );
+      try {
+        const trackerData = new TrackerData({ client: new TrackerClient('https://tracker.test') });
+        renderInApp(
+          <RankListScreen notices={new NoticeHost()} />,
+          testScope({ playersData, trackerData }),
+        );
+        await act(async () => undefined);
+        expect(screen.getByTestId('start-up-progress')).toBeTruthy();
+        expect(screen.getAllByTestId(/^rank-tile:/)).toHaveLength(1);
+
+        await act(async () => answer());
+        await waitFor(() => expect(trackerData.finishedRefreshes).toBe(1));
+        expect(screen.queryByTestId('start-up-progress')).toBeNull();
+        expect(screen.queryByTestId('disconnected-button') !== null).toBe(disconnected);
+      } finally {
+        fake.restore();
+      }
     },
   );
 });
