@@ -1,5 +1,12 @@
 // The app's entry: the models start reading the roster before the router and the screens load.
 // Metro's runtime comes first, as in the router's own entry, for Fast Refresh in development.
 import '@expo/metro-runtime';
-import '@/main/appInstance';
-import 'expo-router/entry';
+import { appScope } from '@/main/appInstance';
+import { startRouter } from '@/platform/startRouter';
+import { longestStartUpWaitMs } from '@/providers/appScope';
+import { App } from 'expo-router/build/qualified-entry';
+
+startRouter(
+  App,
+  appScope.startUp && { ready: appScope.startUp, longestWaitMs: longestStartUpWaitMs },
+);

@@ -21,6 +21,21 @@ async function fileHandle(path: string, create: boolean): Promise<FileSystemFile
   }
 }
 
+/** The page's own read of one file, started before the app's code (see public/index.html). */
+type EarlyRead = { name: string; text: Promise<string>; stale: boolean; close?: () => void };
+declare global {
+  var __earlyRead: EarlyRead | undefined;
+}
+
+/** Takes the page's early read of `path`, once; undefined when there is none to take. */
+function takeEarlyRead(path: string): Promise<string> | undefined {
+  const early = globalThis.__earlyRead;
+  if (early?.name !== nameOf(path)) return undefined;
+  globalThis.__earlyRead = undefined;
+  early.close?.();
+  return early.stale ? undefined : early.text;
+}
+
 // Messages reach the other tabs of this origin, never the one that sent them.
 const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel('documents') : null;
 
@@ -39,6 +54,12 @@ export const documents = {
     return '';
   },
   readText: async (path: string) => {
+    const early = takeEarlyRead(path);
+    if (early) {
+      // Whatever failed there (no file, no storage) is met again by the read below.
+      const text = await early.catch(() => undefined);
+      if (text !== undefined) return text;
+    }
     const handle = await fileHandle(path, false);
     return handle ? (await handle.getFile()).text() : null;
   },

@@ -101,6 +101,12 @@ export class AppScope implements TrackerContext, ConsentContext {
   }
 }
 
+/**
+ * The longest a cold start's first screen waits for the players file to be read: a slow disk gets
+ * the loading view instead.
+ */
+export const longestStartUpWaitMs = 300;
+
 const ScopeContext = createContext<AppScope | null>(null);
 
 export function AppScopeProvider({ scope, children }: { scope: AppScope; children: ReactNode }) {

@@ -1,17 +1,11 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
-import type { AppScope } from '@/providers/appScope';
-
-/**
- * The longest a cold start's first screen stays empty while the players file is read: a slow disk
- * gets the loading view instead.
- */
-const longestWaitMs = 300;
+import { longestStartUpWaitMs, type AppScope } from '@/providers/appScope';
 
 /**
  * False while the scope's cold start is still reading the players file, for at most
- * `longestWaitMs`. The first screen stays empty meanwhile rather than flash the loading view: a
- * returning user's cached ranks are usually a moment away.
+ * `longestStartUpWaitMs`. The first screen stays empty meanwhile rather than flash the loading
+ * view: a returning user's cached ranks are usually a moment away.
  */
 export function useStartedUp(scope: AppScope): boolean {
   const [wait] = useState(() => ({ over: false }));
@@ -25,7 +19,7 @@ export function useStartedUp(scope: AppScope): boolean {
       const timer = setTimeout(() => {
         wait.over = true;
         tell();
-      }, longestWaitMs);
+      }, longestStartUpWaitMs);
       return () => {
         listening = false;
         clearTimeout(timer);

@@ -13,8 +13,8 @@ function NoContent({ visible, onHidden }: HelpContentProps) {
   return null;
 }
 
-// Its animation code (reanimated, worklets) is a chunk of its own on the web, fetched the first
-// time help is asked for.
+// Its drawing code (the blur, the icon font's arrow) is a chunk of its own on the web, fetched the
+// first time help is asked for.
 const HelpOverlayContent = lazy<ComponentType<HelpContentProps>>(() =>
   import('./helpOverlayContent').then(
     (code) => ({ default: code.HelpOverlayContent }),

@@ -1,10 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors } from '@/main/colors';
 
@@ -31,17 +29,21 @@ const fadeMs = 500;
 /** What the help overlay draws, fading in and out. */
 export function HelpOverlayContent({ visible, picUrl, onHidden }: HelpContentProps) {
   const insets = useSafeAreaInsets();
-  // A shared value keeps running when views attach to it, unlike an Animated.Value, which a
-  // remount of its view stops at 0.
-  const opacity = useSharedValue(0);
+  const [opacity] = useState(() => new Animated.Value(0));
+  // Started here, after the views below have attached to the value: a view that detaches from an
+  // Animated.Value stops its animation, and this effect runs again whenever they attach anew.
   useEffect(() => {
-    opacity.set(
-      withTiming(visible ? 1 : 0, { duration: fadeMs }, (finished) => {
-        if (finished && !visible) scheduleOnRN(onHidden);
-      }),
-    );
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: fadeMs,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start(({ finished }) => {
+      if (finished && !visible) onHidden();
+    });
+    return () => fade.stop();
   }, [opacity, visible, onHidden]);
-  const fading = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  const fading = { opacity };
 
   return (
     <>

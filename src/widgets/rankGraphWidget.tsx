@@ -1,22 +1,12 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/main/colors';
 import type { PlaylistRank } from '@/providers/playlistRank';
 
+import { loadCharts, loadedCharts, type Charts } from './chartCode';
 import { DisconnectedIcon } from './disconnectedIcon';
-import type * as ChartCode from './rankGraphCharts';
 import { Spinner } from './spinner';
-
-// One chunk for both charts, fetched while the chart data loads.
-let chartCode: Promise<typeof ChartCode> | undefined;
-const loadCharts = () => (chartCode ??= import('./rankGraphCharts'));
-const RankGraphLineChart = lazy(() =>
-  loadCharts().then((charts) => ({ default: charts.RankGraphLineChart })),
-);
-const RankGraphDistributions = lazy(() =>
-  loadCharts().then((charts) => ({ default: charts.RankGraphDistributions })),
-);
 
 type Props = {
   rank: PlaylistRank;
@@ -28,23 +18,28 @@ type Props = {
   chartHeight: number;
 };
 
-type Load = { rank: PlaylistRank; state: 'pending' | 'done' | 'failed' };
+type Load =
+  | { rank: PlaylistRank; state: 'pending' }
+  | { rank: PlaylistRank; state: 'failed' }
+  | { rank: PlaylistRank; state: 'done'; charts: Charts };
 
-const isLoaded = (rank: PlaylistRank) =>
-  rank.chartData !== undefined && rank.tierList !== undefined;
+/** Done at once when both the rank's chart data and the chart code are already here. */
+function firstLoad(rank: PlaylistRank): Load {
+  const charts = loadedCharts();
+  const dataLoaded = rank.chartData !== undefined && rank.tierList !== undefined;
+  return charts && dataLoaded ? { rank, state: 'done', charts } : { rank, state: 'pending' };
+}
 
 /** The rank screen's charts: loads them once per rank record and shows the state of that load. */
 export function RankGraphWidget({ rank, showDistributions, bgIcon, attempt, chartHeight }: Props) {
-  const [load, setLoad] = useState<Load>(() => ({
-    rank,
-    state: isLoaded(rank) ? 'done' : 'pending',
-  }));
+  const [load, setLoad] = useState<Load>(() => firstLoad(rank));
   useEffect(() => {
-    loadCharts().catch(() => undefined);
     let current = true;
-    // Loaded data comes back at once without a request; what failed is asked for again.
-    rank.getChartData().then(
-      () => current && setLoad({ rank, state: 'done' }),
+    // The code and the data are fetched together, and the charts drawn in the render after both
+    // are here (no Suspense: React holds its fallback for a while before revealing). Loaded data
+    // and code come back at once; what failed is asked for again.
+    Promise.all([loadCharts(), rank.getChartData()]).then(
+      ([charts]) => current && setLoad({ rank, state: 'done', charts }),
       () => current && setLoad({ rank, state: 'failed' }),
     );
     return () => {
@@ -61,10 +56,9 @@ export function RankGraphWidget({ rank, showDistributions, bgIcon, attempt, char
     </View>
   );
 
-  const state = load.rank === rank ? load.state : 'pending';
-  const spinner = stack(<Spinner testID="chart-loading" />);
-  if (state === 'pending') return spinner;
-  if (state === 'failed') {
+  const current = load.rank === rank ? load : firstLoad(rank);
+  if (current.state === 'pending') return stack(<Spinner testID="chart-loading" />);
+  if (current.state === 'failed') {
     return stack(
       <View style={styles.error} testID="chart-error">
         <DisconnectedIcon heroTag={null} />
@@ -72,6 +66,7 @@ export function RankGraphWidget({ rank, showDistributions, bgIcon, attempt, char
       </View>,
     );
   }
+  const { RankGraphLineChart, RankGraphDistributions } = current.charts;
   const chart = stack(
     <RankGraphLineChart
       chartData={rank.chartData ?? []}
@@ -79,20 +74,13 @@ export function RankGraphWidget({ rank, showDistributions, bgIcon, attempt, char
       height={chartHeight}
     />,
   );
-  return (
-    <Suspense fallback={spinner}>
-      {showDistributions ? (
-        <View style={styles.column}>
-          {chart}
-          <RankGraphDistributions
-            tierDistributions={rank.tierDistributions}
-            tierName={rank.tierName}
-          />
-        </View>
-      ) : (
-        chart
-      )}
-    </Suspense>
+  return showDistributions ? (
+    <View style={styles.column}>
+      {chart}
+      <RankGraphDistributions tierDistributions={rank.tierDistributions} tierName={rank.tierName} />
+    </View>
+  ) : (
+    chart
   );
 }
 

@@ -7,6 +7,7 @@ import { tierWithDivision } from '@/methods/rankText';
 import { flightTag } from '@/providers/iconFlights';
 import type { PlaylistRank } from '@/providers/playlistRank';
 
+import { loadCharts } from './chartCode';
 import { ChangeArrow } from './changeArrow';
 import { DivisionProgressBar } from './divisionProgressBar';
 import { useFlightOrigin } from './iconFlightEnds';
@@ -42,6 +43,8 @@ export function RankWidget({ rank, screenWidth, winsUp }: Props) {
   const [iconView, iconHidden, launch] = useFlightOrigin(flightTag(rank.name), rank.tierIcon);
   return (
     <Pressable
+      // The rank screen's chart code starts on its way with the finger, before the screen opens.
+      onPressIn={() => void loadCharts().catch(() => undefined)}
       onPress={() =>
         launch(() => router.push({ pathname: '/rank', params: { name: rank.name ?? '' } }))
       }
