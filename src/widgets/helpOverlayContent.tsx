@@ -24,6 +24,7 @@ export type HelpContentProps = {
 
 /** Intensity 15 is a Gaussian blur of sigma 3. */
 const blurIntensity = 15;
+const FadingBlurView = Animated.createAnimatedComponent(BlurView);
 const fadeMs = 500;
 
 /** What the help overlay draws, fading in and out. */
@@ -48,14 +49,12 @@ export function HelpOverlayContent({ visible, picUrl, onHidden }: HelpContentPro
   return (
     <>
       {/* A sibling of the content: under a fading parent a backdrop blur sees nothing. */}
-      <Animated.View style={[StyleSheet.absoluteFill, fading]}>
-        <BlurView
-          intensity={blurIntensity}
-          tint="dark"
-          experimentalBlurMethod="dimezisBlurView"
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
+      <FadingBlurView
+        intensity={blurIntensity}
+        tint="dark"
+        experimentalBlurMethod="dimezisBlurView"
+        style={[StyleSheet.absoluteFill, fading]}
+      />
       <Animated.View style={[StyleSheet.absoluteFill, fading]} testID="help-overlay-content">
         <View style={[StyleSheet.absoluteFill, styles.tint]} />
         <View style={[styles.titleBar, { marginTop: insets.top }]}>
