@@ -61,10 +61,11 @@ const fakeGoogleServiceInfoPlist = `<?xml version="1.0" encoding="UTF-8"?>
 
 /**
  * A fresh copy of the app; with `firebase`, fake service files are named to the build as
- * GOOGLE_SERVICES_JSON / GOOGLE_SERVICE_INFO_PLIST. Commands run in it offline and without a
- * terminal; `expo` runs the Expo CLI.
+ * GOOGLE_SERVICES_JSON / GOOGLE_SERVICE_INFO_PLIST; `settings` are build settings of its own.
+ * Commands run in it offline and without a terminal; `expo` runs the Expo CLI, `autolinking` Expo's
+ * autolinking as the native builds run it (which libraries they link, and from where).
  */
-export async function appCopy(name, { firebase = false } = {}) {
+export async function appCopy(name, { firebase = false, settings = {} } = {}) {
   const dir = await mkdtemp(join(tmpdir(), `rl-native-${name}-`));
   await Promise.all(
     appFiles.map((file) =>
@@ -78,7 +79,12 @@ export async function appCopy(name, { firebase = false } = {}) {
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([key]) => !buildSettings.test(key)),
   );
-  Object.assign(env, { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: ownTmp });
+  Object.assign(env, settings, {
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    TMPDIR: ownTmp,
+  });
   if (firebase) {
     env.GOOGLE_SERVICES_JSON = join(dir, 'google-services.json');
     env.GOOGLE_SERVICE_INFO_PLIST = join(dir, 'GoogleService-Info.plist');
@@ -91,6 +97,14 @@ export async function appCopy(name, { firebase = false } = {}) {
     /** Runs a command in the copy; resolves with its output, rejects with it when it fails. */
     run: (command, args) => runIn(dir, env, command, args),
     expo: (...args) => runIn(dir, env, 'npx', ['expo', ...args]),
+    autolinking: (...args) =>
+      runIn(dir, env, 'node', [
+        '--no-warnings',
+        '--eval',
+        "require('expo/bin/autolinking')",
+        'expo-modules-autolinking',
+        ...args,
+      ]).then(JSON.parse),
     remove: () => rm(dir, { recursive: true, force: true }),
   };
 }

@@ -37,22 +37,10 @@ function prebuilt(platform, firebase) {
 
 const read = (dir, path) => readFileSync(join(dir, path), 'utf8');
 
-/** Expo's autolinking as the native builds run it: which libraries they link, and from where. */
-const autolinking = (copy, ...args) =>
-  copy
-    .run('node', [
-      '--no-warnings',
-      '--eval',
-      "require('expo/bin/autolinking')",
-      'expo-modules-autolinking',
-      ...args,
-    ])
-    .then(JSON.parse);
-
 async function linkedAndroidSourceDirs(copy) {
   const [community, expoModules] = await Promise.all([
-    autolinking(copy, 'react-native-config', '--json', '--platform', 'android'),
-    autolinking(copy, 'resolve', '--platform', 'android', '--json'),
+    copy.autolinking('react-native-config', '--json', '--platform', 'android'),
+    copy.autolinking('resolve', '--platform', 'android', '--json'),
   ]);
   return [
     ...Object.values(community.dependencies).map((d) => d.platforms.android?.sourceDir),
@@ -163,13 +151,9 @@ for (const firebase of [false, true]) {
     });
 
     it('links the Firebase pods whether or not the build has service files', async () => {
-      const config = await autolinking(
-        await project(),
-        'react-native-config',
-        '--json',
-        '--platform',
-        'ios',
-      );
+      const config = await (
+        await project()
+      ).autolinking('react-native-config', '--json', '--platform', 'ios');
       for (const name of ['@react-native-firebase/app', '@react-native-firebase/analytics']) {
         assert.ok(config.dependencies[name]?.platforms.ios, `${name} is not linked`);
       }
