@@ -214,15 +214,63 @@ describe('PlayersData reading the players file', () => {
   });
 });
 
+describe('PlayersData reading a file that fails', () => {
+  it('reads a file whose first read fails, and saves over it what it read', async () => {
+    const files = memoryDocuments();
+    files.files.set('/memory/players.txt', encodePlayersFile([makePlayer({ handle: 'Kept' })]));
+    let failures = 1;
+    const store = await loaded(
+      openStore({
+        ...files,
+        readText: (path) =>
+          failures-- > 0 ? Promise.reject(new Error('EIO')) : files.readText(path),
+      }),
+    );
+    expect(store.data.map((p) => p.handle)).toEqual(['Kept']);
+    expect(store.notice).toBeUndefined();
+
+    store.addOrUpdatePlayer(makePlayer({ handle: 'New' }));
+    await store.settled();
+    expect(handlesIn(files.files.get('/memory/players.txt')!)).toEqual(['Kept', 'New']);
+  });
+
+  it('writes nothing over a file it could never read, and takes it in once it can', async () => {
+    const files = memoryDocuments();
+    files.files.set('/memory/players.txt', encodePlayersFile([makePlayer({ handle: 'Kept' })]));
+    let readable = false;
+    const replaceText = jest.fn(files.replaceText);
+    const store = await loaded(
+      openStore({
+        ...files,
+        replaceText,
+        readText: (path) => (readable ? files.readText(path) : Promise.reject(new Error('EIO'))),
+      }),
+    );
+    expect(store.notice?.problem).toEqual({ kind: 'readFailed' });
+
+    store.addOrUpdatePlayer(makePlayer({ handle: 'New' }));
+    await store.settled();
+    expect(store.notice?.problem).toEqual({ kind: 'saveFailed' });
+    expect(replaceText).not.toHaveBeenCalled();
+
+    readable = true;
+    await store.removePlayer(makePlayer({ name: 'nobody' }));
+    await store.settled();
+    expect(store.data.map((p) => p.handle)).toEqual(['Kept', 'New']);
+    expect(handlesIn(files.files.get('/memory/players.txt')!)).toEqual(['Kept', 'New']);
+  });
+});
+
 describe('PlayersData without storage', () => {
-  it.each([
-    ['no documents directory', { path: () => Promise.reject(new Error('no storage')) }],
-    ['a file that cannot be read', { readText: () => Promise.reject(new Error('EACCES')) }],
-  ])('keeps the roster in memory with %s and says so once', async (_, broken) => {
+  it('keeps the roster in memory without a documents directory and says so once', async () => {
     const files = memoryDocuments();
     files.files.set('/memory/players.txt', encodePlayersFile([makePlayer({ handle: 'Kept' })]));
     const replaceText = jest.fn(files.replaceText);
-    const store = openStore({ ...files, replaceText, ...broken });
+    const store = openStore({
+      ...files,
+      replaceText,
+      path: () => Promise.reject(new Error('no storage')),
+    });
     await loaded(store);
     expect(store.notice?.problem).toEqual({ kind: 'noStorage' });
 

@@ -15,10 +15,26 @@ export type RosterProblem =
   | { kind: 'unreadable'; keptAs: string; accounts: number | 'all' }
   /** There is no storage: the roster lives only as long as the app runs. */
   | { kind: 'noStorage' }
+  /** The file is there but could not be read; it is read again before anything is written. */
+  | { kind: 'readFailed' }
   /** A save failed; the roster is kept in memory and saved again at the next change. */
   | { kind: 'saveFailed' };
 
 const fileName = 'players.txt';
+/** Pauses between tries of a file step: a phone's storage may fail once and work a moment later. */
+const retryPausesMs = [50, 200, 500];
+
+/** Runs `step`, trying again after each pause while it fails; ends as the last try ends. */
+async function retried<T>(step: () => Promise<T>): Promise<T> {
+  for (const pauseMs of retryPausesMs) {
+    try {
+      return await step();
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, pauseMs));
+    }
+  }
+  return step();
+}
 const keptName = (attempt: number) =>
   attempt === 1 ? `${fileName}.unreadable` : `${fileName}.unreadable.${attempt}`;
 
@@ -170,13 +186,23 @@ export class PlayersData extends ChangeNotifier {
   }
 
   private async _loadData(): Promise<void> {
+    let file: string | undefined;
     try {
-      const file = await this._localFile();
-      await this._documents.exclusive(file, () => this._readFile(file));
+      file = await retried(() => this._localFile());
     } catch {
       // Nothing is ever written then, so a file that is there but cannot be reached stays whole.
       this._noStorage = true;
       this._tell({ kind: 'noStorage' });
+    }
+    if (file !== undefined) {
+      const reachable = file;
+      try {
+        await this._documents.exclusive(reachable, () => this._readFile(reachable));
+      } catch {
+        // Saving still works: every save reads the file first and writes nothing when it cannot,
+        // so the accounts in it are never written over unread.
+        this._tell({ kind: 'readFailed' });
+      }
     }
     this._rebuild();
     this._isLoaded = true;
@@ -196,7 +222,7 @@ export class PlayersData extends ChangeNotifier {
 
   /** Reads the file, unless it still holds what this store last read or wrote. */
   private async _readFile(file: string): Promise<void> {
-    const text = await this._documents.readText(file);
+    const text = await retried(() => this._documents.readText(file));
     if (text === this._fileText) return;
     const reading = text ? readPlayersFile(text) : { players: [], unreadable: 0 };
     this._filed = reading.players;

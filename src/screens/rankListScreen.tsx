@@ -80,7 +80,10 @@ function rankListItems(tracker: TrackerData, scope: AppScope, layout: Layout): L
     });
   }
   const sessions = tracker.sessions ?? [];
-  if (sessions.length > 0) items.push(...sessionChildren(sessions[0], sessionsError, 'newest'));
+  // One by one: spread into push, a session of a hundred thousand matches overflows the stack.
+  if (sessions.length > 0) {
+    for (const child of sessionChildren(sessions[0], sessionsError, 'newest')) items.push(child);
+  }
   if (sessions.length > 1) {
     items.push({
       key: 'more',

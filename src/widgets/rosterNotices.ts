@@ -16,6 +16,8 @@ export function rosterNoticeText(problem: RosterProblem): string {
     }
     case 'noStorage':
       return "Accounts can't be saved on this device; they will be kept until the app closes.";
+    case 'readFailed':
+      return "Your saved accounts couldn't be read just now. They are kept as they are.";
     case 'saveFailed':
       return "Couldn't save your accounts";
   }

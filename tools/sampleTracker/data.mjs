@@ -552,6 +552,38 @@ export function sessionsAnswer(platform, name, origin) {
   return account && sessionsOf(account, origin);
 }
 
+/**
+ * The sessions answer of an account whose only session holds `matches` matches, one a minute
+ * back from its end, each with just what a match tile shows: far more than any session, for
+ * showing that the app holds under an answer of any length.
+ */
+export function hugeSessionsAnswer(platform, name, origin, matches = 150_000) {
+  const answer = sessionsAnswer(platform, name, origin);
+  if (!answer) return undefined;
+  const [newest] = answer.data.items;
+  const end = Date.parse(newest.metadata.endDate.value);
+  const value = (number) => ({ value: number });
+  newest.metadata.startDate.value = new Date(end - (matches + 1) * MINUTE).toISOString();
+  newest.matches = Array.from({ length: matches }, (_, index) => ({
+    metadata: {
+      result: index % 3 === 0 ? 'loss' : 'victory',
+      dateCollected: new Date(end - (index + 1) * MINUTE).toISOString(),
+      playlist: playlistName(CASUAL),
+    },
+    stats: {
+      goals: value(index % 4),
+      saves: value(index % 3),
+      assists: value(index % 2),
+      shots: value(4),
+      mvps: value(index % 3 === 0 ? 0 : 1),
+      matchesPlayed: value(1),
+      wins: value(index % 3 === 0 ? 0 : 1),
+    },
+  }));
+  answer.data.items = [newest];
+  return answer;
+}
+
 function historyPoints(playlist, playerId) {
   const random = seededRandom(`${playerId}/history/${playlist.id}`);
   const count = playlist.unranked ? 4 : 250;
@@ -590,6 +622,32 @@ export function historyAnswer(playerId) {
     historyCache.set(account.playerId, data);
   }
   return { data: structuredClone(data) };
+}
+
+/**
+ * The rating history of a player with `points` points an hour apart, newest first, in the
+ * player's first ranked playlist (the others as usual), or undefined.
+ */
+export function hugeHistoryAnswer(playerId, points = 250_000) {
+  const answer = historyAnswer(playerId);
+  if (!answer) return undefined;
+  const account = findAccountByPlayerId(playerId);
+  const playlist = account.playlists.find((p) => p.id !== CASUAL && !p.unranked);
+  const random = seededRandom(`${playerId}/huge/${playlist.id}`);
+  const history = [];
+  let rating = playlist.rating;
+  for (let i = 0; i < points; i++) {
+    const rank = rankOf(playlist.id, rating, false);
+    history.push({
+      collectDate: new Date(NOW - (i + 1) * HOUR).toISOString(),
+      rating,
+      tier: TIER_NAMES[rank.tier],
+      division: DIVISION_NAMES[rank.division],
+    });
+    rating = Math.max(100, Math.min(2000, rating + Math.round((random() - 0.5) * 30)));
+  }
+  answer.data[playlist.id] = history;
+  return answer;
 }
 
 /** Rating bands of a playlist the service knows, or undefined. */

@@ -11,6 +11,8 @@ import {
   findAccount,
   findAccountByPlayerId,
   historyAnswer,
+  hugeHistoryAnswer,
+  hugeSessionsAnswer,
   notFoundAnswer,
   profileAnswer,
   sampleAccounts,
@@ -30,7 +32,9 @@ const ENDPOINTS = new Set([
   'adFeed',
   '*',
 ]);
-const MODES = new Set(['refuse', 'html403', 'noData', 'delay', 'hang', 'promoted']);
+const MODES = new Set(['refuse', 'html403', 'noData', 'delay', 'hang', 'promoted', 'huge']);
+/** The endpoints whose answers `huge` makes far larger than any real one. */
+const HUGE_ENDPOINTS = new Set(['sessions', 'history']);
 
 const CORS = {
   'access-control-allow-origin': '*',
@@ -82,7 +86,10 @@ function trackerRoute(path, state) {
           return [400, errorsBody('InvalidPlatform', `"${platform}" is not a platform.`)];
         }
         if (!account) return [404, notFoundAnswer(name ?? segment)];
-        if (sessions) return [200, sessionsAnswer(platform, name, origin)];
+        if (sessions) {
+          const huge = variant?.huge ? hugeSessionsAnswer : sessionsAnswer;
+          return [200, huge(platform, name, origin)];
+        }
         return [200, profileAnswer(platform, name, origin, variant)];
       },
     };
@@ -102,8 +109,11 @@ function trackerRoute(path, state) {
       endpoint: 'history',
       subjects: [match[1], ...namesOf(account)],
       cacheKey: account && `history ${account.playerId}`,
-      build: () =>
-        account ? [200, historyAnswer(account.playerId)] : [404, notFoundAnswer(match[1])],
+      build(origin, variant) {
+        if (!account) return [404, notFoundAnswer(match[1])];
+        const huge = variant?.huge ? hugeHistoryAnswer : historyAnswer;
+        return [200, huge(account.playerId)];
+      },
     };
   }
   match = /^\/api\/v1\/rocket-league\/distribution\/(\d+)$/.exec(path);
@@ -194,6 +204,9 @@ function parseRule(body) {
   rule.account = rule.account.toLowerCase();
   if (rule.mode === 'promoted' && rule.endpoint !== 'profile') {
     return 'only the profile can be promoted';
+  }
+  if (rule.mode === 'huge' && !HUGE_ENDPOINTS.has(rule.endpoint)) {
+    return `only ${[...HUGE_ENDPOINTS].join(' and ')} can be huge`;
   }
   if (rule.mode === 'delay') {
     if (!Number.isInteger(body.delayMs) || body.delayMs < 0) {
@@ -302,9 +315,10 @@ export async function startSampleTracker({ port = 0, host = '127.0.0.1' } = {}) 
         return send(response, 403, 'text/html; charset=utf-8', FORBIDDEN_PAGE);
       case 'noData':
         return sendJson(response, 200, { message: 'The service is temporarily unavailable.' });
-      case 'promoted': {
-        // A later answer, never cached: removing the rule brings the usual one back.
-        const [status, body] = route.build(origin, { promoted: true });
+      case 'promoted':
+      case 'huge': {
+        // Another answer, never cached: removing the rule brings the usual one back.
+        const [status, body] = route.build(origin, { [fault.mode]: true });
         return sendJson(response, status, body);
       }
       case 'hang':

@@ -460,10 +460,39 @@ describe('server', () => {
     assert.ok((await (await get('/api/v1/rocket-league/tracked-players')).json()).data);
   });
 
+  test('a huge fault answers sessions and history far longer than any real one', async () => {
+    const sessions = `${profilePath('psn', 'RocketRider')}/sessions`;
+    const history = `/api/v1/rocket-league/player-history/mmr/${rider.playerId}/`;
+    for (const endpoint of ['sessions', 'history']) {
+      await control('POST', '/__control/faults', {
+        endpoint,
+        account: 'rocketrider',
+        mode: 'huge',
+      });
+    }
+    const sessionsBody = await (await get(sessions)).json();
+    assertSessionsShape(sessionsBody);
+    const matches = sessionsBody.data.items[0].matches;
+    assert.equal(matches.length, 150_000);
+    assert.ok(
+      matches.every(
+        (match, index) =>
+          index === 0 || match.metadata.dateCollected < matches[index - 1].metadata.dateCollected,
+      ),
+    );
+    const points = (await (await get(history)).json()).data['11'];
+    assert.equal(points.length, 250_000);
+    assert.ok(points.every((point) => isIso(point.collectDate) && Number.isInteger(point.rating)));
+
+    await control('DELETE', '/__control/faults');
+    assert.equal((await (await get(history)).json()).data['11'].length, 250);
+  });
+
   const badRules = [
     { endpoint: 'profiles', mode: 'noData' },
     { endpoint: 'profile', mode: 'explode' },
     { endpoint: 'profile', mode: 'delay' },
+    { endpoint: 'profile', mode: 'huge' },
   ];
   for (const rule of badRules) {
     test(`the rule ${JSON.stringify(rule)} is refused`, async () => {
