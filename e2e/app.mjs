@@ -21,7 +21,7 @@ after(async () => {
  * `playersFile` is written to the origin-private file system before the app first loads;
  * `initScripts` run in the page before the app's own code; `beforeLoad(page)` runs just before the
  * app loads (to route its requests); `eea` makes the ad service place the user in the European
- * Economic Area; `faults` are in place before the app starts.
+ * Economic Area; `faults` are in place before the app starts; `touch` gives the page a touch screen.
  */
 export async function openApp(
   t,
@@ -33,12 +33,13 @@ export async function openApp(
     beforeLoad,
     eea = false,
     faults = [],
+    touch = false,
   } = {},
 ) {
   await resetTracker();
   if (eea) await controlTracker('POST', 'adConfig', { eea: true });
   for (const fault of faults) await addFault(fault);
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, hasTouch: touch });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -171,4 +172,21 @@ export async function addAccount(page, platform, name) {
   await page.getByTestId(`platform:${platform}`).click();
   await page.getByTestId('player-name').fill(name);
   await page.getByTestId('add-player').click();
+}
+
+/** Drags one finger from `from` to `to` in `steps` moves; the page must have a touch screen. */
+export async function touchDrag(page, from, to, steps = 20) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (x, y) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: touch(from.x, from.y),
+  });
+  for (let step = 1; step <= steps; step += 1) {
+    const x = from.x + ((to.x - from.x) * step) / steps;
+    const y = from.y + ((to.y - from.y) * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

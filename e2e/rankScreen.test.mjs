@@ -8,6 +8,7 @@ import {
   openApp,
   trackerRequests,
   storedRocketRider,
+  touchDrag,
 } from './app.mjs';
 
 const chartRequests = async () =>
@@ -41,6 +42,21 @@ test('a rank tile opens its playlist with both charts, loaded once', async (t) =
   await openPlaylist(page, 'Ranked Doubles 2v2');
   await byTestId(page, 'rating-chart').waitFor();
   assert.equal((await chartRequests()).length, 2);
+});
+
+test('a finger scrubbing the rating chart sideways stays on the rank screen', async (t) => {
+  const page = await openApp(t, { playersFile: storedRocketRider, touch: true });
+  await byTestId(page, 'rank-list').waitFor();
+  await byTestId(page, 'rank-tile:Ranked Doubles 2v2').tap();
+  await byTestId(page, 'rating-chart').waitFor();
+  const chart = await byTestId(page, 'rating-chart').boundingBox();
+  const y = chart.y + chart.height / 2;
+  // Rightwards across most of the chart, from old to new.
+  await touchDrag(page, { x: chart.x + 40, y }, { x: chart.x + 330, y });
+  // The browser's swipe back leaves a moment after the finger: give it that moment.
+  await page.waitForTimeout(1000);
+  assert.match(page.url(), /\/rank\?name=/);
+  await byTestId(page, 'rating-chart').waitFor();
 });
 
 test('a failing history shows the panel error and leaves the rest of the screen', async (t) => {

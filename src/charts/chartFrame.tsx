@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View, type GestureResponderHandlers } from 'react-native';
+import { Platform, View, type GestureResponderHandlers } from 'react-native';
 
 type Props = {
   width: number;
@@ -25,7 +25,7 @@ export function ChartFrame({
       accessible
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
-      style={{ width, height }}
+      style={[{ width, height }, ownSideways]}
       // Touch positions are read relative to this view: it must not be flattened away.
       collapsable={false}
       {...handlers}
@@ -34,3 +34,7 @@ export function ChartFrame({
     </View>
   );
 }
+
+// In the browser a sideways drag that nobody scrolls goes back in history, leaving the screen:
+// sideways the chart's touches are its own; up and down they still scroll the screen.
+const ownSideways = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as object) : undefined;

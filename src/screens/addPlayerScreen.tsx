@@ -56,6 +56,9 @@ export function AddPlayerScreen({ notices: shared }: { notices?: NoticeHost }) {
   const [isAdding, setIsAdding] = useState(false);
   // Set at once, not at the next render: Enter and a tap in one frame both call `add`.
   const attemptRuns = useRef(false);
+  // The failure notice this screen shows, ended by the success that answers it.
+  const failureShown = useRef<number | undefined>(undefined);
+  const form = useRef<ScrollView>(null);
   const isMounted = useIsMounted();
 
   const add = async () => {
@@ -67,6 +70,7 @@ export function AddPlayerScreen({ notices: shared }: { notices?: NoticeHost }) {
       await scope.trackerData.setPlayer(new Player(name, platform), scope, {
         revertIfFailed: true,
       });
+      notices.hide(failureShown.current);
       // Opened from the drawer: back to the rank list. As the first screen, the home
       // replaces it by itself now that the roster holds an account.
       if (isMounted() && router.canGoBack()) router.back();
@@ -76,7 +80,7 @@ export function AddPlayerScreen({ notices: shared }: { notices?: NoticeHost }) {
       // A newer switch took over: that one decides what is shown, and this one did not fail.
       if (!(error instanceof RefreshSupersededError)) {
         notices.hideCurrent();
-        notices.show(failureNotice);
+        failureShown.current = notices.show(failureNotice);
       }
       setIsAdding(false);
     }
@@ -87,13 +91,20 @@ export function AddPlayerScreen({ notices: shared }: { notices?: NoticeHost }) {
       testID="add-player-screen"
       titleBar={<TitleBar title="Add New Player" onBack={back} />}
       notices={notices}
+      bodyAboveNotices
     >
       {isAdding ? (
         <View style={styles.center}>
           <Spinner size="large" testID="adding" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={form}
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+          // Back from a failed attempt, the name and "Add" stay in sight above the notice.
+          onLayout={() => failureShown.current && form.current?.scrollToEnd({ animated: false })}
+        >
           <View style={styles.column}>
             <Text style={styles.heading}>Choose platform</Text>
             <View style={styles.platforms}>

@@ -29,18 +29,28 @@ const HelpOverlayContent = lazy<ComponentType<HelpContentProps>>(() =>
  */
 export function HelpOverlay({ visible, onDismiss, picUrl }: Props) {
   const [mounted, setMounted] = useState(visible);
+  // The dismissing touch is still down: it stays the overlay's, not the screen's beneath.
+  const [held, setHeld] = useState(false);
   const unmount = useCallback(() => setMounted(false), []);
   if (visible && !mounted) setMounted(true);
   if (!mounted) return null;
   return (
     <View
       style={StyleSheet.absoluteFill}
-      // Fading out, it already lets every touch through to the screen beneath.
-      pointerEvents={visible ? 'auto' : 'none'}
-      onStartShouldSetResponder={() => {
+      // Fading out, it lets every new touch through to the screen beneath.
+      pointerEvents={visible || held ? 'auto' : 'none'}
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={() => {
+        setHeld(true);
         onDismiss();
-        return true;
       }}
+      onResponderRelease={(event) => {
+        // In the browser the lifted finger would still click whatever lies beneath.
+        event.preventDefault();
+        setHeld(false);
+      }}
+      onResponderTerminate={() => setHeld(false)}
       testID="help-overlay"
       accessibilityViewIsModal={visible}
       accessibilityLabel="Help. Tap the picture for the players list; pull down to refresh."

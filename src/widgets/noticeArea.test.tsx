@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInApp } from '@/testing/render';
 
@@ -10,33 +10,60 @@ describe('NoticeArea', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  // Each step in an act of its own: a notice's end renders before its fade-out starts.
+  const advance = async (ms: number, step = 50) => {
+    for (let passed = 0; passed < ms; passed += step) {
+      await act(async () => jest.advanceTimersByTime(Math.min(step, ms - passed)));
+    }
+  };
+  const liveRegion = () => screen.getByTestId('notice-area');
 
-  it('shows a notice for its full time once it has faded in, then ends it', () => {
+  it('shows a notice for its full time once it has faded in, then ends it', async () => {
     const host = new NoticeHost();
     renderInApp(<NoticeArea host={host} />);
     expect(screen.queryByTestId('notice')).toBeNull();
+    const region = liveRegion();
+    expect(region.props.accessibilityLiveRegion).toBe('polite');
 
-    act(() => host.show({ text: 'Loading from provider failed.', background: red }));
+    act(() => void host.show({ text: 'Loading from provider failed.', background: red }));
     expect(screen.getByText('Loading from provider failed.')).toBeTruthy();
-    advance(noticeShownMs);
+    // The same live region, so a screen reader hears the new text.
+    expect(liveRegion()).toBe(region);
+    await advance(noticeShownMs);
     expect(screen.getByTestId('notice')).toBeTruthy();
-    advance(500);
-    expect(screen.queryByTestId('notice')).toBeNull();
+    await advance(500);
     expect(host.current).toBeUndefined();
+    expect(screen.queryByTestId('notice')).toBeNull();
+    expect(liveRegion()).toBe(region);
   });
 
-  it('a new notice replaces the shown one and gets a full time of its own', () => {
+  it('a new notice replaces the shown one and gets a full time of its own', async () => {
     const host = new NoticeHost();
     renderInApp(<NoticeArea host={host} />);
-    act(() => host.show({ text: 'first', background: red }));
-    advance(5000);
-    act(() => host.show({ text: 'second', background: red }));
+    act(() => void host.show({ text: 'first', background: red }));
+    await advance(5000);
+    act(() => void host.show({ text: 'second', background: red }));
     expect(screen.queryByText('first')).toBeNull();
     // Past the first notice's end, the second one is still up.
-    advance(noticeShownMs - 3000);
+    await advance(noticeShownMs - 3000);
     expect(screen.getByText('second')).toBeTruthy();
-    advance(3500);
+    await advance(3500 + 300);
     expect(screen.queryByTestId('notice')).toBeNull();
+  });
+
+  it('a tap ends the notice; hiding by id ends only the notice of that id', async () => {
+    const host = new NoticeHost();
+    renderInApp(<NoticeArea host={host} />);
+    let first = 0;
+    act(() => void (first = host.show({ text: 'first', background: red })));
+    act(() => void host.show({ text: 'second', background: red }));
+    act(() => host.hide(first));
+    expect(host.current?.text).toBe('second');
+
+    await advance(300);
+    fireEvent.press(screen.getByTestId('notice-dismiss'));
+    expect(host.current).toBeUndefined();
+    await advance(300);
+    expect(screen.queryByText('second')).toBeNull();
   });
 });

@@ -1,20 +1,24 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
 import { useModel } from '@/providers/appScope';
 import { ChangeNotifier } from '@/providers/changeNotifier';
 
+import { useReducedMotion } from './useReducedMotion';
+
 export type Notice = { text: string; background: string };
+type ShownNotice = Notice & { id: number };
 
 /** How long a notice stays once it has faded in. */
 export const noticeShownMs = 7000;
 const fadeInMs = 200;
+const fadeOutMs = 250;
 
 /** One screen's notice area: at most one notice at a time, a new one replaces the current one. */
 export class NoticeHost extends ChangeNotifier {
-  current: (Notice & { id: number }) | undefined;
+  current: ShownNotice | undefined;
   private _nextId = 0;
 
   hideCurrent(): void {
@@ -23,10 +27,17 @@ export class NoticeHost extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  show(notice: Notice): void {
+  /** Ends the notice `show` gave this id, if it is still the one shown. */
+  hide(id: number | undefined): void {
+    if (this.current?.id === id) this.hideCurrent();
+  }
+
+  /** Shows the notice in place of the current one; gives its id. */
+  show(notice: Notice): number {
     this._nextId += 1;
     this.current = { ...notice, id: this._nextId };
     this.notifyListeners();
+    return this._nextId;
   }
 }
 
@@ -35,11 +46,16 @@ export function useNoticeHost(): NoticeHost {
   return useState(() => new NoticeHost())[0];
 }
 
-/** Where a screen's notices appear, at the bottom of its frame. */
+/**
+ * Where a screen's notices appear, at the bottom of its frame. The live region stays mounted
+ * and only its text changes: screen readers miss a region that arrives with its text.
+ */
 export function NoticeArea({ host }: { host: NoticeHost }) {
-  const notice = useModel(host).current;
+  const current = useModel(host).current;
+  // The notice on screen, kept while it fades out after it ended.
+  const [shown, setShown] = useState(current);
+  if (current && current.id !== shown?.id) setShown(current);
   const insets = useSafeAreaInsets();
-  if (!notice) return null;
   return (
     <View
       style={{
@@ -47,41 +63,72 @@ export function NoticeArea({ host }: { host: NoticeHost }) {
         paddingHorizontal: Math.max(insets.left, insets.right),
       }}
       pointerEvents="box-none"
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      testID="notice-area"
     >
-      {/* A new id mounts a new bar, so each notice gets its own full display time. */}
-      <NoticeBar key={notice.id} notice={notice} onEnd={() => host.hideCurrent()} />
+      {shown ? (
+        // A new id mounts a new bar, so each notice gets its own full display time.
+        <NoticeBar
+          key={shown.id}
+          notice={shown}
+          ending={current?.id !== shown.id}
+          end={() => host.hide(shown.id)}
+          onGone={() => setShown(undefined)}
+        />
+      ) : null}
     </View>
   );
 }
 
-/** Fades in (growing a little), stays `noticeShownMs`, then ends. */
-function NoticeBar({ notice, onEnd }: { notice: Notice; onEnd: () => void }) {
+type BarProps = {
+  notice: Notice;
+  /** The notice has ended: the bar fades out, then `onGone`. */
+  ending: boolean;
+  end: () => void;
+  onGone: () => void;
+};
+
+/** Fades in (growing a little), stays `noticeShownMs` or until tapped, then fades out. */
+function NoticeBar({ notice, ending, end, onGone }: BarProps) {
   const [opacity] = useState(() => new Animated.Value(0));
-  const end = useEffectEvent(onEnd);
+  const reducedMotion = useReducedMotion();
+  const timeUp = useEffectEvent(end);
+  const gone = useEffectEvent(onGone);
+  const still = useEffectEvent(() => reducedMotion);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const fadeIn = Animated.timing(opacity, {
-      toValue: 1,
-      duration: fadeInMs,
-      easing: Easing.out(Easing.ease),
+    const fade = Animated.timing(opacity, {
+      toValue: ending ? 0 : 1,
+      duration: still() ? 0 : ending ? fadeOutMs : fadeInMs,
+      easing: ending ? Easing.in(Easing.ease) : Easing.out(Easing.ease),
       useNativeDriver: true,
     });
-    fadeIn.start(({ finished }) => {
-      if (finished) timer = setTimeout(end, noticeShownMs);
+    fade.start(({ finished }) => {
+      if (!finished) return;
+      if (ending) gone();
+      else timer = setTimeout(timeUp, noticeShownMs);
     });
     return () => {
-      fadeIn.stop();
+      fade.stop();
       clearTimeout(timer);
     };
-  }, [opacity]);
+  }, [opacity, ending]);
   const scale = opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   return (
     <Animated.View
       style={[styles.bar, { backgroundColor: notice.background, opacity, transform: [{ scale }] }]}
-      accessibilityLiveRegion="polite"
       testID="notice"
     >
-      <Text style={styles.text}>{notice.text}</Text>
+      <Pressable
+        onPress={end}
+        style={styles.press}
+        accessibilityRole="button"
+        accessibilityHint="Dismisses the notice"
+        testID="notice-dismiss"
+      >
+        <Text style={styles.text}>{notice.text}</Text>
+      </Pressable>
     </Animated.View>
   );
 }
@@ -91,10 +138,8 @@ const styles = StyleSheet.create({
     margin: 8,
     borderRadius: 4,
     minHeight: 48,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
   },
+  press: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   text: { color: colors.white, textAlign: 'center', fontSize: 14 },
 });

@@ -13,17 +13,26 @@ type FrameProps = {
   floating?: ReactNode;
   /** The screen's own notice area. */
   notices?: NoticeHost;
+  /** A notice shortens the body instead of covering its bottom. */
+  bodyAboveNotices?: boolean;
   children: ReactNode;
 };
 
 /** A screen on the app's dark blue background with its title bar, floating button and notices. */
-export function ScreenFrame({ testID, titleBar, floating, notices, children }: FrameProps) {
+export function ScreenFrame({
+  testID,
+  titleBar,
+  floating,
+  notices,
+  bodyAboveNotices = false,
+  children,
+}: FrameProps) {
   return (
     <View style={styles.screen} testID={testID}>
       {titleBar}
       <View style={styles.body}>{children}</View>
       {/* One column, so a notice lifts the floating button above itself instead of covering it. */}
-      <View style={styles.bottom} pointerEvents="box-none">
+      <View style={!bodyAboveNotices && styles.bottom} pointerEvents="box-none">
         {floating ? <View style={styles.floating}>{floating}</View> : null}
         {notices ? <NoticeArea host={notices} /> : null}
       </View>
