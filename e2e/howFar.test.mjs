@@ -85,9 +85,9 @@ for (const [layout, viewport] of viewports) {
     await page.getByText('Goal: Grand Champ I Div IV · 33 to go (about 4 wins)').waitFor();
     await shot(page, `goal-line-${layout}`);
 
+    // A restart on the same screen.
     await page.reload();
-    await byTestId(page, 'rank-list').waitFor();
-    await openPlaylist(page, doubles);
+    await byTestId(page, 'rank-screen').waitFor();
     await line.waitFor();
     assert.match(await line.innerText(), /^Goal: Grand Champ I Div IV/);
     await byTestId(page, 'clear-goal').click();

@@ -119,8 +119,8 @@ function comparison(first: ComparedAccount, second: ComparedAccount, landscape: 
       pair(
         `playlist:${row.playlist}`,
         row.playlist,
-        <RankSide rank={row.first} difference={row.difference} side="first" />,
-        <RankSide rank={row.second} difference={row.difference} side="second" />,
+        <RankSide rank={row.first} difference={row.difference} side="first" wide={landscape} />,
+        <RankSide rank={row.second} difference={row.difference} side="second" wide={landscape} />,
       ),
     ),
     pair(

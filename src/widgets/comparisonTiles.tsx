@@ -52,15 +52,18 @@ export function RankSide({
   rank,
   difference,
   side,
+  wide = false,
 }: {
   rank: PlaylistRank | undefined;
   difference: number | undefined;
   side: 'first' | 'second';
+  /** In a row, for a tile of its own in landscape. */
+  wide?: boolean;
 }) {
   const shown = sideDifference(difference, side);
   const tier = rank ? tierWithDivision(rank) : 'No rank';
   return (
-    <View style={styles.side} testID={`compare-side:${side}`}>
+    <View style={[styles.side, wide && styles.wideSide]} testID={`compare-side:${side}`}>
       <View aria-hidden style={styles.icon}>
         {rank ? (
           <NetworkImage
@@ -139,6 +142,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   side: { flex: 1, alignItems: 'center', gap: 2 },
+  wideSide: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
   icon: { height: 40, alignItems: 'center', justifyContent: 'center' },
   rating: { color: colors.white, fontSize: 22, fontWeight: '700' },
   tier: { color: colors.caption, fontSize: 13, textAlign: 'center' },
