@@ -57,6 +57,20 @@ export function PlayerListDrawer({ close }: { close: () => void }) {
               <MaterialIcons name="group-add" size={24} color={colors.white} />
               <Text style={styles.addNewText}>Add new</Text>
             </Pressable>
+            {roster.data.length >= 2 ? (
+              <Pressable
+                style={styles.compare}
+                onPress={() => {
+                  close();
+                  router.push('/compare');
+                }}
+                accessibilityRole="button"
+                testID="drawer-compare"
+              >
+                <MaterialIcons name="compare-arrows" size={24} color={colors.white} />
+                <Text style={styles.addNewText}>Compare</Text>
+              </Pressable>
+            ) : null}
           </>
         }
         renderItem={({ item: player }) => (
@@ -131,6 +145,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     backgroundColor: colors.actionButton,
+  },
+  compare: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.tileBorder,
   },
   addNewText: { color: colors.white, fontSize: 16, fontWeight: '500' },
   row: {

@@ -1,0 +1,268 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRouter } from 'expo-router';
+import { useEffect, useState, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { colors } from '@/main/colors';
+import { comparisonRows } from '@/methods/comparisonRows';
+import { useAppScope, usePlayersData, useTrackerData } from '@/providers/appScope';
+import type { AppScope } from '@/providers/appScope';
+import { currentCompared, loadCompared, type ComparedAccount } from '@/providers/comparedAccount';
+import type { Player } from '@/providers/player';
+import { LoadingView } from '@/widgets/loadingView';
+import { NetworkImage } from '@/widgets/networkImage';
+import { useNoticeHost, type NoticeHost } from '@/widgets/noticeArea';
+import { PersonIcon } from '@/widgets/pictureFallbacks';
+import { PillButton } from '@/widgets/pillButton';
+import {
+  AccountHeader,
+  CompareTile,
+  RankSide,
+  RewardSide,
+  WinsSide,
+  tileHeading,
+} from '@/widgets/comparisonTiles';
+import { ScreenFrame } from '@/widgets/screenFrame';
+import { TitleAction, TitleBar } from '@/widgets/titleBar';
+
+import { useBack } from './useBack';
+import { useFirstRefresh } from './useFirstRefresh';
+
+type Second =
+  | { state: 'loading' }
+  | { state: 'failed'; retry: () => void }
+  | { state: 'ready'; account: ComparedAccount };
+
+/** The other account, from its stored answer or fetched once; a failure is told in a notice. */
+function useSecondAccount(
+  player: Player | undefined,
+  scope: AppScope,
+  notices: NoticeHost,
+): Second {
+  const [attempt, setAttempt] = useState(0);
+  const [ended, setEnded] = useState<{
+    player: Player;
+    attempt: number;
+    account?: ComparedAccount;
+  }>();
+  useEffect(() => {
+    if (!player) return;
+    let current = true;
+    loadCompared(player, scope.trackerData, scope.playersData).then(
+      (account) => current && setEnded({ player, attempt, account }),
+      () => {
+        if (!current) return;
+        setEnded({ player, attempt });
+        notices.show({
+          text: `Loading ${player.handle ?? player.name} from provider failed.`,
+          background: colors.failure,
+        });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [player, attempt, scope, notices]);
+  if (!ended || ended.player !== player || ended.attempt !== attempt) return { state: 'loading' };
+  return ended.account
+    ? { state: 'ready', account: ended.account }
+    : { state: 'failed', retry: () => setAttempt((count) => count + 1) };
+}
+
+/** Portrait: one tile per figure holding both accounts; landscape: a column of tiles each. */
+function comparison(first: ComparedAccount, second: ComparedAccount, landscape: boolean) {
+  const pair = (
+    key: string,
+    heading: string,
+    mine: ReactElement,
+    theirs: ReactElement,
+  ): { key: string; element: ReactElement } => ({
+    key,
+    element: landscape ? (
+      <View style={styles.pair}>
+        <CompareTile testID={`compare-tile:${key}`}>
+          {tileHeading(heading)}
+          {mine}
+        </CompareTile>
+        <CompareTile testID={`compare-tile:${key}`}>
+          {tileHeading(heading)}
+          {theirs}
+        </CompareTile>
+      </View>
+    ) : (
+      <View style={styles.pair}>
+        <CompareTile testID={`compare-tile:${key}`}>
+          {tileHeading(heading)}
+          <View style={styles.sides}>
+            {mine}
+            <View style={styles.divider} />
+            {theirs}
+          </View>
+        </CompareTile>
+      </View>
+    ),
+  });
+  return [
+    {
+      key: 'accounts',
+      element: (
+        <View style={styles.pair}>
+          <AccountHeader account={first} />
+          <Text style={styles.versus} aria-hidden>
+            vs
+          </Text>
+          <AccountHeader account={second} />
+        </View>
+      ),
+    },
+    ...comparisonRows(first.ranks, second.ranks).map((row) =>
+      pair(
+        `playlist:${row.playlist}`,
+        row.playlist,
+        <RankSide rank={row.first} difference={row.difference} side="first" wide={landscape} />,
+        <RankSide rank={row.second} difference={row.difference} side="second" wide={landscape} />,
+      ),
+    ),
+    pair(
+      'reward',
+      'Season reward',
+      <RewardSide account={first} />,
+      <RewardSide account={second} />,
+    ),
+    pair('wins', 'Lifetime wins', <WinsSide account={first} />, <WinsSide account={second} />),
+  ];
+}
+
+/** The list of the other accounts, when there is more than one to compare with. */
+function AccountChoice({ others, choose }: { others: Player[]; choose: (p: Player) => void }) {
+  return (
+    <FlatList
+      data={others}
+      keyExtractor={(player) => `${player.platform}:${player.name}`}
+      ListHeaderComponent={<Text style={styles.ask}>Compare with</Text>}
+      renderItem={({ item: player }) => (
+        <Pressable
+          style={styles.choice}
+          onPress={() => choose(player)}
+          accessibilityRole="button"
+          testID={`compare-with:${player.handle}`}
+        >
+          <View style={styles.leading} aria-hidden>
+            <NetworkImage uri={player.picUrl} size={40} round fallback={<PersonIcon size={40} />} />
+          </View>
+          <Text style={styles.choiceText} numberOfLines={1}>
+            {player.handle ?? player.name}
+          </Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+/**
+ * The current account beside another one of the roster, playlist by playlist. `platform` and
+ * `name` pick the other account; without them the screen asks, unless only one other is left.
+ */
+export function CompareScreen({ platform, name }: { platform?: string; name?: string }) {
+  const scope = useAppScope();
+  const tracker = useTrackerData();
+  const roster = usePlayersData();
+  const router = useRouter();
+  const notices = useNoticeHost();
+  const back = useBack();
+  const window = useWindowDimensions();
+  useFirstRefresh();
+
+  const current = tracker.player;
+  const others = roster.data.filter((player) => !current || !player.isSameAccount(current));
+  const chosen =
+    others.find((player) => String(player.platform) === platform && player.name === name) ??
+    (others.length === 1 ? others[0] : undefined);
+  const second = useSecondAccount(chosen, scope, notices);
+  const first = currentCompared(tracker);
+  const landscape = window.width > window.height;
+
+  const titleBar = (
+    <TitleBar
+      title="Compare"
+      onBack={back}
+      actions={
+        chosen && others.length > 1 ? (
+          <TitleAction
+            icon="people"
+            onPress={() => router.setParams({ platform: '', name: '' })}
+            accessibilityLabel="Compare with another account"
+            testID="compare-change"
+          />
+        ) : undefined
+      }
+    />
+  );
+  let body: ReactElement;
+  if (!chosen) {
+    body = (
+      <AccountChoice
+        others={others}
+        choose={(player) =>
+          router.setParams({ platform: String(player.platform), name: player.name })
+        }
+      />
+    );
+  } else if (!first || second.state === 'loading') {
+    body = <LoadingView />;
+  } else if (second.state === 'failed') {
+    body = (
+      <View style={styles.failed} testID="compare-failed">
+        <MaterialIcons name="cloud-off" size={48} color={colors.caption} aria-hidden />
+        <Text style={styles.failedText}>
+          {`${chosen.handle ?? chosen.name} has no saved ranks to compare yet.`}
+        </Text>
+        <PillButton onPress={second.retry} color={colors.actionButton} testID="compare-retry">
+          Try again
+        </PillButton>
+      </View>
+    );
+  } else {
+    const items = comparison(first, second.account, landscape);
+    body = (
+      <FlatList
+        data={items}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item }) => item.element}
+        contentContainerStyle={[styles.list, landscape && styles.wideList]}
+        testID="compare-list"
+      />
+    );
+  }
+  return (
+    <ScreenFrame testID="compare-screen" titleBar={titleBar} notices={notices}>
+      {body}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 5, paddingBottom: 88 },
+  wideList: { alignSelf: 'center', width: '100%', maxWidth: 960 },
+  pair: { flexDirection: 'row', alignItems: 'stretch' },
+  sides: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  divider: {
+    width: 1,
+    alignSelf: 'stretch',
+    backgroundColor: colors.tileBorder,
+    marginHorizontal: 8,
+  },
+  versus: { color: colors.gold, fontSize: 16, fontWeight: '700', alignSelf: 'center' },
+  ask: { color: colors.caption, fontSize: 15, paddingHorizontal: 16, paddingVertical: 12 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    minHeight: 64,
+  },
+  leading: { width: 56, alignItems: 'center' },
+  choiceText: { flex: 1, color: colors.white, fontSize: 16 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  failedText: { color: colors.white, fontSize: 16, textAlign: 'center' },
+});
