@@ -268,3 +268,20 @@ describe('RankListScreen rank change notice', () => {
     expect(fillOf(notice)).toBe('#123280');
   });
 });
+
+describe('RankListScreen touches', () => {
+  it('opens the players list from the avatar once the ranks are in, never while they load', async () => {
+    const models = trackerForScreens();
+    await models.refresh({ profile });
+    models.trackerData.isLoading = true;
+    renderInApp(<RankListScreen notices={new NoticeHost()} />, testScope(models));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('avatar'));
+    expect(screen.queryByTestId('player-drawer')).toBeNull();
+
+    await act(() => models.refresh({ profile }));
+    fireEvent.press(screen.getByTestId('avatar'));
+    expect(screen.getByTestId('player-drawer')).toBeTruthy();
+    expect(screen.getByTestId('drawer-player:RocketRider')).toBeTruthy();
+  });
+});
