@@ -270,6 +270,34 @@ describe('RankListScreen rank change notice', () => {
 });
 
 describe('RankListScreen touches', () => {
+  it('shows the ranks of an account that failed with nothing cached once it is pulled again', async () => {
+    const models = trackerForScreens();
+    await models.refresh(refused);
+    renderInApp(<RankListScreen notices={new NoticeHost()} />, testScope(models));
+    await act(async () => undefined);
+    expect(screen.queryAllByTestId(/^rank-tile:/)).toHaveLength(0);
+    expect(screen.getByTestId('disconnected-button')).toBeTruthy();
+
+    const fake = fakeFetch(
+      trackerRoutes({
+        profile: () => ({ json: profile }),
+        sessions: () => ({ json: twoSessions }),
+        trackedPlayers: () => ({ json: trackedPlayersAnswer() }),
+      }),
+    );
+    try {
+      const list = () => screen.getByTestId('rank-list');
+      act(() => list().props.refreshControl.props.onRefresh());
+      expect(list().props.refreshControl.props.refreshing).toBe(true);
+      await waitFor(() => expect(models.trackerData.finishedRefreshes).toBe(2));
+      expect(screen.getAllByTestId(/^rank-tile:/)).toHaveLength(2);
+      expect(screen.queryByTestId('disconnected-button')).toBeNull();
+      expect(list().props.refreshControl.props.refreshing).toBe(false);
+    } finally {
+      fake.restore();
+    }
+  });
+
   it('opens the players list from the avatar once the ranks are in, never while they load', async () => {
     const models = trackerForScreens();
     await models.refresh({ profile });
