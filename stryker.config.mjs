@@ -8,7 +8,13 @@ const [ios] = jestConfig.projects;
 export default {
   packageManager: 'npm',
   testRunner: 'jest',
-  jest: { projectType: 'custom', config: ios, enableFindRelatedTests: true },
+  jest: {
+    projectType: 'custom',
+    // The core's own unit tests: the screens' tests render whole trees, and as nearly all of them
+    // make accounts and read ranks, they would run again for almost every mutant of the records.
+    config: { ...ios, testMatch: ['**/*.test.ts'] },
+    enableFindRelatedTests: true,
+  },
   coverageAnalysis: 'perTest',
   // Others share the machine.
   concurrency: 4,

@@ -25,6 +25,25 @@ describe('rankChanges', () => {
       false,
     ],
     [
+      'the top division of a level',
+      ['Grand Champion I', 'Division III'],
+      ['Grand Champion I', 'Division IV'],
+      true,
+    ],
+    [
+      'a division below the top one',
+      ['Grand Champion I', 'Division IV'],
+      ['Grand Champion I', 'Division III'],
+      false,
+    ],
+    ['Champion from Diamond', ['Diamond III', 'Division IV'], ['Champion I', 'Division I'], true],
+    [
+      'Champion from Grand Champion',
+      ['Grand Champion I', 'Division I'],
+      ['Champion III', 'Division IV'],
+      false,
+    ],
+    [
       'the next level of a tier',
       ['Grand Champion I', 'Division IV'],
       ['Grand Champion II', 'Division I'],

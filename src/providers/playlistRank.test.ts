@@ -247,7 +247,12 @@ describe('PlaylistRank reading the season peak', () => {
     ['a peak that is no object', 1212, undefined, undefined],
     ['no peak at all', undefined, undefined, undefined],
   ])('reads %s without failing the rank', (_, peakRating, value, tier) => {
-    const rank = new PlaylistRank(playlistSegment({ peakRating }), 7, source());
+    // Below its peak now, in another tier: the peak's tier must come from the peak.
+    const rank = new PlaylistRank(
+      playlistSegment({ tier: 'Champion III', peakRating }),
+      7,
+      source(),
+    );
     expect([rank.peakRating, rank.peakTierName]).toEqual([value, tier]);
     expect(rank.mmr).toBe(1483);
   });

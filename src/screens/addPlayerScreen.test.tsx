@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { memoryDocuments } from '@/platform/memoryDocuments';
 import { Platform } from '@/providers/player';
@@ -47,6 +48,23 @@ describe('AddPlayerScreen', () => {
     expect(screen.queryByTestId('epic-notice')).toBeNull();
   });
 
+  it('fills the chosen platform in the accent colour, the others in grey, and Add in blue', () => {
+    setup(async () => {});
+    const fill = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+    const platforms = ['psn', 'xbox', 'steam', 'epic'];
+    const fills = () => platforms.map((platform) => fill(`platform:${platform}`));
+    const selected = () =>
+      platforms.map(
+        (platform) => screen.getByTestId(`platform:${platform}`).props.accessibilityState.selected,
+      );
+    expect(fills()).toEqual(['#239AD9', '#37474F', '#37474F', '#37474F']);
+    fireEvent.press(screen.getByTestId('platform:steam'));
+    expect(fills()).toEqual(['#37474F', '#37474F', '#239AD9', '#37474F']);
+    expect(selected()).toEqual([false, false, true, false]);
+    expect(fill('add-player')).toBe('#123280');
+  });
+
   it('adds the name exactly as typed, hiding the form while it tries', async () => {
     let finish = () => {};
     const { setPlayer, scope } = setup(() => new Promise<void>((resolve) => (finish = resolve)));
@@ -71,13 +89,16 @@ describe('AddPlayerScreen', () => {
   });
 
   it('shows one failure notice per failed attempt and keeps the form as it was', async () => {
-    setup(() => Promise.reject(new RefreshRevertedError()));
+    const { setPlayer } = setup(() => Promise.reject(new RefreshRevertedError()));
     fireEvent.changeText(screen.getByTestId('player-name'), 'nobody');
     await act(async () => fireEvent.press(screen.getByTestId('add-player')));
+    // A second tap tries again, with what is typed now.
+    fireEvent.changeText(screen.getByTestId('player-name'), 'somebody');
     await act(async () => fireEvent.press(screen.getByTestId('add-player')));
 
+    expect(setPlayer.mock.calls.map(([player]) => player.name)).toEqual(['nobody', 'somebody']);
     expect(screen.getAllByText("User not found or can't reach tracker server.")).toHaveLength(1);
-    expect(screen.getByTestId('player-name').props.value).toBe('nobody');
+    expect(screen.getByTestId('player-name').props.value).toBe('somebody');
     expect(screen.getByTestId('add-player')).toBeTruthy();
     expect(mockRouter.back).not.toHaveBeenCalled();
   });

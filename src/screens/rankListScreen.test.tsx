@@ -7,6 +7,7 @@ import { TrackerData } from '@/providers/trackerData';
 import { makeCachedPlayer } from '@/testing/factories';
 import { fakeFetch, trackerRoutes, type FakeReply } from '@/testing/fakeFetch';
 import { renderInApp, testScope } from '@/testing/render';
+import { fillOf } from '@/testing/renderedColors';
 import {
   matchEntry,
   overviewSegment,
@@ -24,6 +25,8 @@ import { RankListScreen } from './rankListScreen';
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useRouter: () => require('@/testing/router').mockRouter,
+  // The rank list in front: the home route.
+  usePathname: () => '/',
 }));
 
 const profile = profileAnswer({
@@ -157,4 +160,156 @@ describe('RankListScreen marks that go when their cause ends', () => {
       }
     },
   );
+});
+
+describe('RankListScreen rank change notice', () => {
+  const doubles = 'Ranked Doubles 2v2';
+  const duel = 'Ranked Duel 1v1';
+  const ranks = (...tiers: [playlist: string, tier: string, division: string][]) =>
+    profileAnswer({
+      segments: [
+        overviewSegment(),
+        ...tiers.map(([name, tier, division], index) =>
+          playlistSegment({ name, playlistId: 10 + index, tier, division }),
+        ),
+      ],
+    });
+  const rise = '#4CAF50';
+  const fall = '#F44336';
+
+  it.each<[string, [string, string], [string, string], string, string]>([
+    [
+      'a division up',
+      ['Grand Champion I', 'Division III'],
+      ['Grand Champion I', 'Division IV'],
+      'up to Grand Champ I Div IV',
+      rise,
+    ],
+    [
+      'a division down',
+      ['Grand Champion I', 'Division IV'],
+      ['Grand Champion I', 'Division III'],
+      'down to Grand Champ I Div III',
+      fall,
+    ],
+    [
+      'up into the next level',
+      ['Grand Champion I', 'Division IV'],
+      ['Grand Champion II', 'Division I'],
+      'up to Grand Champ II Div I',
+      rise,
+    ],
+    [
+      'up from Champion into Grand Champion',
+      ['Champion III', 'Division IV'],
+      ['Grand Champion I', 'Division I'],
+      'up to Grand Champ I Div I',
+      rise,
+    ],
+    [
+      'down from Grand Champion into Champion',
+      ['Grand Champion I', 'Division I'],
+      ['Champion III', 'Division IV'],
+      'down to Champ III Div IV',
+      fall,
+    ],
+    [
+      'up from Diamond into Champion',
+      ['Diamond III', 'Division IV'],
+      ['Champion I', 'Division I'],
+      'up to Champ I Div I',
+      rise,
+    ],
+    [
+      'up into the top tier',
+      ['Grand Champion III', 'Division IV'],
+      ['Supersonic Legend', 'Division I'],
+      'up to Supersonic Legend',
+      rise,
+    ],
+    [
+      'down from the top tier',
+      ['Supersonic Legend', 'Division I'],
+      ['Grand Champion III', 'Division IV'],
+      'down to Grand Champ III Div IV',
+      fall,
+    ],
+  ])('tells of %s, in its colour', async (_, [tier, division], after, text, background) => {
+    const models = trackerForScreens();
+    await models.refresh({ profile: ranks([doubles, tier, division]) });
+    renderInApp(<RankListScreen notices={new NoticeHost()} />, testScope(models));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('notice')).toBeNull();
+
+    await act(() => models.refresh({ profile: ranks([doubles, ...after]) }));
+    const notice = screen.getByTestId('notice');
+    expect(notice).toHaveTextContent(`${doubles}: ${text}`);
+    expect(fillOf(notice)).toBe(background);
+  });
+
+  it('counts several changes in the action colour, and tells nothing when no rank changed', async () => {
+    const models = trackerForScreens();
+    const before = ranks([duel, 'Champion II', 'Division II'], [doubles, 'Gold I', 'Division I']);
+    await models.refresh({ profile: before });
+    const notices = new NoticeHost();
+    renderInApp(<RankListScreen notices={notices} />, testScope(models));
+    await act(async () => undefined);
+
+    await act(() => models.refresh({ profile: before }));
+    expect(screen.queryByTestId('notice')).toBeNull();
+
+    await act(() =>
+      models.refresh({
+        profile: ranks([duel, 'Champion II', 'Division I'], [doubles, 'Gold II', 'Division I']),
+      }),
+    );
+    const notice = screen.getByTestId('notice');
+    expect(notice).toHaveTextContent(`2 playlists changed rank\n${duel}: down to Champ II Div I`);
+    expect(fillOf(notice)).toBe('#123280');
+  });
+});
+
+describe('RankListScreen touches', () => {
+  it('shows the ranks of an account that failed with nothing cached once it is pulled again', async () => {
+    const models = trackerForScreens();
+    await models.refresh(refused);
+    renderInApp(<RankListScreen notices={new NoticeHost()} />, testScope(models));
+    await act(async () => undefined);
+    expect(screen.queryAllByTestId(/^rank-tile:/)).toHaveLength(0);
+    expect(screen.getByTestId('disconnected-button')).toBeTruthy();
+
+    const fake = fakeFetch(
+      trackerRoutes({
+        profile: () => ({ json: profile }),
+        sessions: () => ({ json: twoSessions }),
+        trackedPlayers: () => ({ json: trackedPlayersAnswer() }),
+      }),
+    );
+    try {
+      const list = () => screen.getByTestId('rank-list');
+      act(() => list().props.refreshControl.props.onRefresh());
+      expect(list().props.refreshControl.props.refreshing).toBe(true);
+      await waitFor(() => expect(models.trackerData.finishedRefreshes).toBe(2));
+      expect(screen.getAllByTestId(/^rank-tile:/)).toHaveLength(2);
+      expect(screen.queryByTestId('disconnected-button')).toBeNull();
+      expect(list().props.refreshControl.props.refreshing).toBe(false);
+    } finally {
+      fake.restore();
+    }
+  });
+
+  it('opens the players list from the avatar once the ranks are in, never while they load', async () => {
+    const models = trackerForScreens();
+    await models.refresh({ profile });
+    models.trackerData.isLoading = true;
+    renderInApp(<RankListScreen notices={new NoticeHost()} />, testScope(models));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('avatar'));
+    expect(screen.queryByTestId('player-drawer')).toBeNull();
+
+    await act(() => models.refresh({ profile }));
+    fireEvent.press(screen.getByTestId('avatar'));
+    expect(screen.getByTestId('player-drawer')).toBeTruthy();
+    expect(screen.getByTestId('drawer-player:RocketRider')).toBeTruthy();
+  });
 });

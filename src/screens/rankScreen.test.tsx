@@ -1,8 +1,16 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { fakeFetch, trackerRoutes } from '@/testing/fakeFetch';
 import { renderInApp, testScope } from '@/testing/render';
-import { overviewSegment, playlistSegment, profileAnswer } from '@/testing/trackerAnswers';
+import { arrowsIn, fillOf } from '@/testing/renderedColors';
+import {
+  matchEntry,
+  overviewSegment,
+  playlistSegment,
+  profileAnswer,
+  sessionItem,
+  sessionsAnswer,
+} from '@/testing/trackerAnswers';
 import { trackerForScreens } from '@/testing/trackerForScreens';
 
 import { RankScreen } from './rankScreen';
@@ -45,5 +53,51 @@ describe('RankScreen', () => {
 
     await act(() => models.refresh({ profile: doubles(1502) }));
     expect(screen.getByTestId('rank-mmr')).toHaveTextContent('MMR: 1502');
+  });
+
+  it('shows a peak of another tier, green up and red down gaps, and the form newest first', async () => {
+    const models = trackerForScreens();
+    const belowPeak = playlistSegment({
+      name: 'Ranked Doubles 2v2',
+      tier: 'Champion III',
+      division: 'Division IV',
+      deltaUp: 9,
+      deltaDown: 12,
+      peakRating: { value: 1440, metadata: { tierName: 'Grand Champion I' } },
+    });
+    const at = (minute: number) => `2026-12-17T20:${minute}:05.000Z`;
+    const sessions = sessionsAnswer([
+      sessionItem([
+        matchEntry({ at: at(40), result: 'defeat', rating: { value: 1391, delta: -9 } }),
+        matchEntry({ at: at(50), result: 'victory', rating: { value: 1400, delta: 9 } }),
+        matchEntry({ at: at(45), playlist: 'Ranked Duel 1v1', result: 'defeat' }),
+      ]),
+      sessionItem([
+        matchEntry({
+          at: '2026-12-16T21:10:05.000Z',
+          result: 'defeat',
+          rating: { value: 1400, delta: -9 },
+        }),
+      ]),
+    ]);
+    await models.refresh({
+      profile: profileAnswer({ segments: [overviewSegment(), belowPeak] }),
+      sessions,
+    });
+    renderInApp(<RankScreen name="Ranked Doubles 2v2" />, testScope(models));
+
+    expect(screen.getByTestId('rank-tier')).toHaveTextContent('Champ III\nDiv IV');
+    expect(screen.getByTestId('season-peak')).toHaveTextContent(
+      'Season peak: 1440 • Grand Champ I',
+    );
+    expect(arrowsIn(screen.getByTestId('div-up'))).toEqual([{ up: true, color: '#4CAF50' }]);
+    expect(arrowsIn(screen.getByTestId('div-down'))).toEqual([{ up: false, color: '#F44336' }]);
+    const marks = within(screen.getByTestId('recent-form')).getAllByTestId('form-mark');
+    expect(marks.map((mark) => [mark.props.children.props.children, fillOf(mark)])).toEqual([
+      ['W', '#4CAF50'],
+      ['L', '#F44336'],
+      ['L', '#F44336'],
+    ]);
+    expect(screen.getByTestId('form-summary')).toHaveTextContent('-9 over 3 matches');
   });
 });

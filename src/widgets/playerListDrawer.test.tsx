@@ -4,6 +4,7 @@ import type { DocumentsDirectory } from '@/platform/documentsDirectory';
 import { memoryDocuments } from '@/platform/memoryDocuments';
 import { PlayersData } from '@/providers/playersData';
 import { TrackerData } from '@/providers/trackerData';
+import { openDialog, pressBack, pressBeside } from '@/testing/dialogTouches';
 import { makePlayer } from '@/testing/factories';
 import { renderInApp, testScope } from '@/testing/render';
 import { mockRouter } from '@/testing/router';
@@ -56,6 +57,26 @@ describe('PlayerListDrawer', () => {
     expect(screen.queryByTestId('drawer-player:Cy')).toBeNull();
     // Not the current one was deleted, yet the most recently used is selected again.
     expect(setPlayer).toHaveBeenCalledWith(newer, expect.anything());
+  });
+
+  it.each([
+    ['"No"', () => fireEvent.press(screen.getByTestId('delete-no'))],
+    ['a tap beside it', () => pressBeside(openDialog('delete-dialog'))],
+    ['the back button', () => pressBack(openDialog('delete-dialog'))],
+  ])('closes the delete dialog on %s and keeps the account', async (_, leave) => {
+    const { playersData, setPlayer } = await setup();
+    fireEvent.press(screen.getByTestId('drawer-delete:Cy'));
+    expect(screen.getByText('Are you sure you want to delete player from the list?')).toBeTruthy();
+    await act(async () => leave());
+    await waitFor(() => expect(screen.queryByTestId('delete-dialog')).toBeNull());
+    expect(playersData.data.map((p) => p.handle)).toEqual(['Ann', 'Bob', 'Cy']);
+    expect(setPlayer).not.toHaveBeenCalled();
+
+    // The next account's dialog names that account, and its "Yes" deletes it.
+    fireEvent.press(screen.getByTestId('drawer-delete:Bob'));
+    expect(screen.getByTestId('delete-dialog')).toHaveTextContent(/^Bob/);
+    await act(async () => fireEvent.press(screen.getByTestId('delete-yes')));
+    expect(playersData.data.map((p) => p.handle)).toEqual(['Ann', 'Cy']);
   });
 
   it('selects nothing after deleting the last account', async () => {
