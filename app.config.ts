@@ -91,6 +91,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: '1',
     googleServicesFile: googleServicesIos,
     supportsTablet: true,
+    // The app talks only HTTPS through the system's own TLS: no export-compliance question.
+    config: { usesNonExemptEncryption: false },
+    // The required-reason APIs the app and its pods use (the Firebase wrapper reads
+    // NSUserDefaults and ships no manifest of its own); React Native's pod install merges in the
+    // manifests the pods ship.
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyAccessedAPITypes: [
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+          NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+        },
+      ],
+    },
   },
   android: {
     package: androidPackage,
@@ -104,6 +127,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
+      // Themed icons (Android 13+) tint this layer.
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
       backgroundColor: screenBackground,
     },
   },

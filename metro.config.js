@@ -16,4 +16,30 @@ const config = getDefaultConfig(__dirname);
 // this extension for code).
 config.resolver.assetExts.push('lic');
 
+// Fonts the app never draws stay out of every bundle: expo-router's native tabs pull in
+// expo-symbols, whose Android fallback brings the whole Material Symbols font; and of the Material
+// Icons font the app ships only the glyphs it names (assets/fonts, from tools/fonts/iconFont.mjs).
+const undrawnFonts = /^@expo-google-fonts\/material-symbols(\/|$)/;
+const iconFont = join(
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+  'Fonts',
+  'MaterialIcons.ttf',
+);
+const shippedIconFont = join(__dirname, 'assets', 'fonts', 'MaterialIcons.ttf');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (undrawnFonts.test(moduleName)) return { type: 'empty' };
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    resolution.type === 'assetFiles' &&
+    resolution.filePaths.some((path) => path.endsWith(iconFont))
+  )
+    return { type: 'assetFiles', filePaths: [shippedIconFont] };
+  return resolution;
+};
+
 module.exports = config;

@@ -14,6 +14,8 @@ const outputs = [
   ['disconnected.png', 'disconnected.svg', 256, null, 1],
   ['icon.png', 'logo.svg', 1024, '#001538', 0.8],
   ['adaptive-icon.png', 'logo.svg', 1024, null, 0.6],
+  // Android tints this layer for themed icons: only its shape counts.
+  ['adaptive-icon-monochrome.png', 'logo-monochrome.svg', 1024, null, 0.6],
   ['splash.png', 'logo.svg', 1024, null, 0.5],
   ['favicon.png', 'logo.svg', 48, null, 1],
 ];

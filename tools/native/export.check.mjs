@@ -3,7 +3,7 @@
 // browser files). The licence list ships beside the bundle, as an asset.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -70,6 +70,15 @@ for (const platform of ['android', 'ios']) {
         sources.filter((source) => skipped.includes(source)),
         [],
       );
+    });
+
+    it('ships only the drawn icon glyphs and no Material Symbols font', async () => {
+      const { dir } = await exported;
+      const { assets } = JSON.parse(readFileSync(join(dir, 'out/metadata.json'), 'utf8'))
+        .fileMetadata[platform];
+      const fonts = assets.filter(({ ext }) => ['ttf', 'otf'].includes(ext));
+      const sizes = fonts.map(({ path }) => statSync(join(dir, 'out', path)).size);
+      assert.deepEqual(sizes, [statSync(join(dir, 'assets/fonts/MaterialIcons.ttf')).size]);
     });
 
     it('leaves the licence texts out of the bundle and ships their list as an asset', async () => {

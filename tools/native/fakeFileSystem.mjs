@@ -15,8 +15,6 @@ export function fakeFileSystem(seed = {}) {
   return {
     documentDirectory,
     cacheDirectory,
-    /** The documents directory's file `name`, or undefined. */
-    read: (name) => files.get(`${documentDirectory}${name}`),
     /** The native module, its classes built on the runtime's own base classes. */
     module(NativeModule, SharedObject) {
       class FileSystemFile extends SharedObject {

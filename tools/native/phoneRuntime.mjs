@@ -6,7 +6,7 @@ import vm from 'node:vm';
 
 import { fakeFileSystem } from './fakeFileSystem.mjs';
 
-// Views the renderer makes of React Native's text and the Expo modules' views, not registered by name.
+// The views React Native's renderer makes for text, which no library registers by name.
 const hostViews = new Set(['RCTRawText', 'RCTText', 'RCTVirtualText', 'RCTParagraph']);
 
 const screen = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
@@ -234,7 +234,6 @@ class SharedRef extends SharedObject {}
 export function startPhoneBundle(code, { platform, declared, manifest, files = {} }) {
   const problems = [];
   const report = (kind, message) => problems.push(`${kind}: ${message}`);
-  const requested = { missing: new Set() };
   const timers = new Set();
   const callables = new Map();
   const { roots, manager } = fabricUIManager(
@@ -271,10 +270,7 @@ export function startPhoneBundle(code, { platform, declared, manifest, files = {
     },
   });
   const answer = (name, known) => {
-    if (!declared.turbo.has(name)) {
-      requested.missing.add(name);
-      return null;
-    }
+    if (!declared.turbo.has(name)) return null;
     const module = { ...known[name] };
     // Constants cross into the app's realm, whose own checks (plain objects, arrays) they pass.
     if (module.getConstants) {
@@ -315,10 +311,7 @@ export function startPhoneBundle(code, { platform, declared, manifest, files = {
       {
         get: (target, name) => {
           if (typeof name === 'symbol') return undefined;
-          if (!declared.expo.has(name)) {
-            requested.missing.add(name);
-            return undefined;
-          }
+          if (!declared.expo.has(name)) return undefined;
           if (!expoModuleCache.has(name)) {
             const known = expoKnown[name];
             expoModuleCache.set(
@@ -452,8 +445,6 @@ export function startPhoneBundle(code, { platform, declared, manifest, files = {
 
   return {
     problems,
-    requestedMissing: requested.missing,
-    fileSystem,
     /** Loads the bundle; it registers `main` as it runs. */
     load() {
       try {

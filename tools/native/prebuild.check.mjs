@@ -84,6 +84,17 @@ for (const firebase of [false, true]) {
       assert.ok(kept.includes('android.permission.INTERNET'));
     });
 
+    it('gives the adaptive icon a monochrome layer, for themed icons', async () => {
+      const { dir } = await project();
+      const icon = read(dir, 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+      assert.match(icon, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
+      assert.ok(
+        existsSync(
+          join(dir, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_monochrome.webp'),
+        ),
+      );
+    });
+
     it('builds with the New Architecture, which the ads library requires', async () => {
       assert.match(
         read((await project()).dir, 'android/gradle.properties'),
@@ -129,6 +140,35 @@ for (const firebase of [false, true]) {
       );
       assert.equal(new Set(ids).size, ids.length);
       assert.equal(info.NSUserTrackingUsageDescription, undefined);
+    });
+
+    it('declares no tracking, the required-reason APIs, and no non-exempt encryption', async () => {
+      const manifest = plist.parse(
+        readFileSync(join(await appFolder(), 'PrivacyInfo.xcprivacy'), 'utf8'),
+      );
+      assert.equal(manifest.NSPrivacyTracking, false);
+      const reasons = Object.fromEntries(
+        manifest.NSPrivacyAccessedAPITypes.map((api) => [
+          api.NSPrivacyAccessedAPIType.replace('NSPrivacyAccessedAPICategory', ''),
+          api.NSPrivacyAccessedAPITypeReasons,
+        ]),
+      );
+      assert.deepEqual(reasons, {
+        UserDefaults: ['CA92.1'],
+        FileTimestamp: ['C617.1'],
+        SystemBootTime: ['35F9.1'],
+      });
+      assert.equal((await infoPlist()).ITSAppUsesNonExemptEncryption, false);
+    });
+
+    it("keeps React Native's merging of the pods' privacy manifests on", async () => {
+      const { dir } = await project();
+      const properties = JSON.parse(read(dir, 'ios/Podfile.properties.json'));
+      assert.notEqual(properties['apple.privacyManifestAggregationEnabled'], 'false');
+      assert.match(
+        read(dir, 'ios/Podfile'),
+        /:privacy_file_aggregation_enabled => podfile_properties\['apple\.privacyManifestAggregationEnabled'\] != 'false'/,
+      );
     });
 
     it('opens the app scheme', async () => {
