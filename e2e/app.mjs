@@ -5,6 +5,8 @@ import { after, before } from 'node:test';
 import { launchBrowser } from './browser.mjs';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
+/** The same app built with a Firebase web app named, for analytics; set when a test needs it. */
+export const firebaseAppUrl = process.env.E2E_FIREBASE_APP_URL;
 export const trackerUrl = `http://127.0.0.1:${process.env.E2E_TRACKER_PORT ?? 4011}`;
 export const phone = { width: 412, height: 915 };
 
@@ -21,11 +23,13 @@ after(async () => {
  * `playersFile` is written to the origin-private file system before the app first loads;
  * `initScripts` run in the page before the app's own code; `beforeLoad(page)` runs just before the
  * app loads (to route its requests); `eea` makes the ad service place the user in the European
- * Economic Area; `faults` are in place before the app starts; `touch` gives the page a touch screen.
+ * Economic Area; `faults` are in place before the app starts; `touch` gives the page a touch screen;
+ * `app` is the build to open.
  */
 export async function openApp(
   t,
   {
+    app = appUrl,
     path = '/',
     playersFile,
     viewport = phone,
@@ -47,19 +51,19 @@ export async function openApp(
     await context.close();
     assert.deepEqual(errors, [], 'the page raised errors');
   });
-  if (playersFile !== undefined) await seedPlayersFile(page, playersFile);
+  if (playersFile !== undefined) await seedPlayersFile(page, app, playersFile);
   for (const script of initScripts) await page.addInitScript(script);
   await beforeLoad?.(page);
-  await page.goto(appUrl + path);
+  await page.goto(app + path);
   return page;
 }
 
-async function seedPlayersFile(page, text) {
+async function seedPlayersFile(page, app, text) {
   // A blank page of the app's origin, so the file lands in the app's own private storage.
-  await page.route(`${appUrl}/__seed`, (route) =>
+  await page.route(`${app}/__seed`, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<html></html>' }),
   );
-  await page.goto(`${appUrl}/__seed`);
+  await page.goto(`${app}/__seed`);
   await page.evaluate(async (content) => {
     const root = await navigator.storage.getDirectory();
     const handle = await root.getFileHandle('players.txt', { create: true });

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { cachedPlayersFile } from '../tools/sampleTracker/cachedPlayers.mjs';
 import { profileAnswer } from '../tools/sampleTracker/data.mjs';
 import {
   addFault,
@@ -147,6 +148,16 @@ for (const viewport of [undefined, landscape]) {
     if (ad) assert.ok(ad.y >= box.y + box.height - 1, 'above the ad');
   });
 }
+
+test('a start whose refresh brings a rank above the cached one says so', async (t) => {
+  // The player won elsewhere since the last start: the cached answer is a division behind.
+  const page = await openRankList(t, {
+    playersFile: cachedPlayersFile(trackerUrl),
+    faults: [{ endpoint: 'profile', mode: 'promoted', account: 'RocketRider' }],
+  });
+  const notice = byTestId(page, 'rank-list-screen').getByTestId('notice');
+  await notice.getByText('Ranked Doubles 2v2: up to Grand Champ I Div III').waitFor();
+});
 
 test('a refresh that changes a rank says so on the rank list; the first fetch does not', async (t) => {
   const page = await openRankList(t);

@@ -143,6 +143,48 @@ for (const [refusal, script] of [
   });
 }
 
+// The first read of a file fails, as a phone's storage does now and then; later reads work.
+const firstReadFails = () => {
+  const getFile = FileSystemFileHandle.prototype.getFile;
+  let failed = false;
+  FileSystemFileHandle.prototype.getFile = function () {
+    if (failed) return getFile.call(this);
+    failed = true;
+    return Promise.reject(new DOMException('The file could not be read.', 'NotReadableError'));
+  };
+};
+
+test('a players file whose first read fails is read again, and accounts added are kept', async (t) => {
+  const page = await openApp(t, { playersFile: storedRocketRider, initScripts: [firstReadFails] });
+  await byTestId(page, 'season-reward').waitFor();
+  assert.equal(await page.getByText(notices.noStorage).count(), 0);
+  await openDrawer(page);
+  await addFromOpenDrawer(page, 'xbox', 'BoostBandit');
+
+  const saved = await waitForPlayersFile(page, (roster) => roster.length === 2);
+  assert.deepEqual(handlesOf(saved), ['BoostBandit', 'RocketRider']);
+  await page.reload();
+  await byTestId(page, 'season-reward').waitFor();
+  await openDrawer(page);
+  assert.deepEqual((await drawerRows(page)).sort(), ['BoostBandit', 'RocketRider']);
+});
+
+test("the service's new spelling of a stored name updates its entry, never adds one", async (t) => {
+  // Stored as typed long ago; the service spells it "RocketRider".
+  const stored = JSON.stringify([{ ...rocketRider, name: 'rocketRIDER', handle: 'rocketRIDER' }]);
+  const page = await openApp(t, { playersFile: stored });
+  await byTestId(page, 'season-reward').waitFor();
+  const saved = await waitForPlayersFile(page, (roster) =>
+    roster.some((account) => account.statsBody !== 'null'),
+  );
+  assert.deepEqual(
+    saved.map(({ name, handle }) => [name, handle]),
+    [['RocketRider', 'RocketRider']],
+  );
+  await openDrawer(page);
+  assert.deepEqual(await drawerRows(page), ['RocketRider']);
+});
+
 test('failing writes are told, the roster is kept in memory and saved at the next change', async (t) => {
   const page = await openApp(t, { playersFile: storedRocketRider, initScripts: [failingWrites] });
   // The refresh at start cannot save.

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -47,7 +46,6 @@ const failureNotice = {
 /** `notices`: the notice area to use, when the screen shares one with the first screen. */
 export function AddPlayerScreen({ notices: shared }: { notices?: NoticeHost }) {
   const scope = useAppScope();
-  const router = useRouter();
   const ownNotices = useNoticeHost();
   const notices = shared ?? ownNotices;
   const back = useBack();
@@ -71,9 +69,9 @@ export function AddPlayerScreen({ notices: shared }: { notices?: NoticeHost }) {
         revertIfFailed: true,
       });
       notices.hide(failureShown.current);
-      // Opened from the drawer: back to the rank list. As the first screen, the home
-      // replaces it by itself now that the roster holds an account.
-      if (isMounted() && router.canGoBack()) router.back();
+      // Opened from the drawer: back to the rank list; opened by its address: up to it. As the
+      // first screen, the home replaces it by itself now that the roster holds an account.
+      if (isMounted()) back?.();
     } catch (error) {
       attemptRuns.current = false;
       if (!isMounted()) return;

@@ -26,6 +26,7 @@ import { TitleBar } from '@/widgets/titleBar';
 
 import { useBack } from './useBack';
 import { useFirstRefresh } from './useFirstRefresh';
+import { useHomeWithoutRoster } from './useHomeWithoutRoster';
 import { useRemadeAfterRefresh } from './useRemadeAfterRefresh';
 
 const titleBarHeight = 64;
@@ -112,6 +113,7 @@ export function RankScreen({ name }: { name: string }) {
   const insets = useSafeAreaInsets();
   const refresh = useCallback(() => scope.trackerData.refresh(scope), [scope]);
   useFirstRefresh();
+  useHomeWithoutRoster();
 
   const content = useRemadeAfterRefresh((finished) => {
     const found = finished.playlistRanks?.find((playlist) => playlist.name === name);

@@ -17,6 +17,7 @@ import { TitleBar, titleBarHeight } from '@/widgets/titleBar';
 
 import { useBack } from './useBack';
 import { useFirstRefresh } from './useFirstRefresh';
+import { useHomeWithoutRoster } from './useHomeWithoutRoster';
 import { useRemadeAfterRefresh } from './useRemadeAfterRefresh';
 
 /** The sessions, newest first, with an ad slot after every ten or so rows. */
@@ -38,6 +39,7 @@ export function SessionsScreen() {
   const refresh = useCallback(() => scope.trackerData.refresh(scope), [scope]);
   // Opened by its address (a reload in the browser), no account is current yet.
   useFirstRefresh();
+  useHomeWithoutRoster();
 
   const error = tracker.sessionsError;
   // Still loading: stay empty and try again at the next render.

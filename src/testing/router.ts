@@ -2,5 +2,6 @@
 export const mockRouter = {
   push: jest.fn(),
   back: jest.fn(),
+  replace: jest.fn(),
   canGoBack: jest.fn(() => false),
 };

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { config } from '@/config';
 import { colors } from '@/main/colors';
+import { openOutsideLink } from '@/platform/openOutsideLink';
 import { reportUnhandledError } from '@/platform/reportUnhandledError';
 import { useModel, type AppScope } from '@/providers/appScope';
 
@@ -22,10 +23,7 @@ export function ConsentDialogHost({ scope }: { scope: AppScope }) {
   const answer = (value: boolean) => prompt.answer(value);
   const open = (address: string) => {
     // Leaves the dialog open; whether the page opened changes nothing here.
-    // Loaded when a link is first followed: the start-up needs none of it.
-    import('expo-web-browser')
-      .then(({ openBrowserAsync }) => openBrowserAsync(address))
-      .catch(reportUnhandledError);
+    openOutsideLink(address).catch(reportUnhandledError);
   };
 
   return (
