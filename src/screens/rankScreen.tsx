@@ -159,6 +159,8 @@ export function RankScreen({ name }: { name: string }) {
         renderItem={({ item }) => item}
         onRefresh={refresh}
         contentContainerStyle={styles.list}
+        // Holds no control of its own: focusable, so the keyboard can scroll it.
+        focusable
         testID="rank-body"
       />,
     );
@@ -179,6 +181,7 @@ export function RankScreen({ name }: { name: string }) {
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => item}
       onRefresh={refresh}
+      focusable
       testID="rank-body"
     />,
   );
