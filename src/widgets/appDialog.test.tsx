@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type RefObject } from 'react';
-import { AccessibilityInfo, Modal, Pressable, Text, View } from 'react-native';
+import type { View } from 'react-native';
+import { AccessibilityInfo, Modal, Pressable, Text } from 'react-native';
 
 import { AppDialog } from './appDialog';
 
