@@ -4,6 +4,8 @@ export const colors = {
   titleBar: '#041D59',
   actionButton: '#123280',
   accent: '#239AD9',
+  /** The chosen platform: the accent darkened just enough for its white label. */
+  selectedPlatform: '#1C7DB1',
   gold: '#CBB765',
   caption: '#B5D0FF',
   white: '#FFFFFF',
@@ -16,6 +18,11 @@ export const colors = {
   winStreak: '#E68617',
   lossStreak: '#2B9FEA',
   platformButton: '#37474F',
+  /** The name field's edge, which its fill alone does not show on the screen's background. */
+  fieldOutline: '#52638C',
+  /** Notices of a rank gone up or down: deep enough for their white text. */
+  riseNotice: '#2E7D32',
+  fallNotice: '#D32F2F',
   neutralMark: '#757575',
   tileBorder: '#424242',
   matchTileBorder: '#616161',
@@ -27,5 +34,8 @@ export const colors = {
   hoverLayer: 'rgba(255, 255, 255, 0.08)',
 } as const;
 
-/** Session headers and the season reward banner: purple at the top left to blue. */
-export const sessionGradient = ['#4C138E', '#239AD9'] as const;
+/**
+ * Session headers and the season reward banner: purple at the top left to blue, a blue deep enough
+ * for the light-blue captions on it.
+ */
+export const sessionGradient = ['#4C138E', '#155E85'] as const;

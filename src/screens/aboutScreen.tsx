@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { appVersion } from '@/platform/appVersion';
 import { reportUnhandledError } from '@/platform/reportUnhandledError';
 import { useAppScope } from '@/providers/appScope';
-import { logo } from '@/widgets/logo';
+import { logo, logoLabel } from '@/widgets/logo';
 import { ScreenFrame } from '@/widgets/screenFrame';
 import { LocalButton, whiteTitle } from '@/widgets/textWidgets';
 import { TitleBar } from '@/widgets/titleBar';
@@ -20,6 +20,8 @@ export function BrandLogo() {
       source={logo}
       style={styles.logo}
       contentFit="contain"
+      accessible
+      accessibilityLabel={logoLabel}
       accessibilityIgnoresInvertColors
       testID="logo"
     />

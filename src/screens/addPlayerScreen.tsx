@@ -110,7 +110,7 @@ export function AddPlayerScreen({ notices: shared }: { notices?: NoticeHost }) {
                 <PillButton
                   key={value}
                   onPress={() => setPlatform(value)}
-                  color={value === platform ? colors.accent : colors.platformButton}
+                  color={value === platform ? colors.selectedPlatform : colors.platformButton}
                   selected={value === platform}
                   testID={`platform:${value}`}
                 >
@@ -161,6 +161,8 @@ const styles = StyleSheet.create({
   platforms: { flexDirection: 'row', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 4 },
   field: {
     backgroundColor: colors.titleBar,
+    borderWidth: 1,
+    borderColor: colors.fieldOutline,
     color: colors.white,
     fontSize: 18,
     textAlign: 'center',

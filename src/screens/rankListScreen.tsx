@@ -118,7 +118,7 @@ function useRankChangeNotice(tracker: TrackerData, goals: RankGoals, notices: No
     if (text === undefined) return;
     const [first] = changes;
     const background =
-      changes.length > 1 ? colors.actionButton : first.up ? colors.rise : colors.fall;
+      changes.length > 1 ? colors.actionButton : first.up ? colors.riseNotice : colors.fallNotice;
     notices.show({ text, background });
   }, [tracker, goals, notices, focused, refreshes, goalsVersion]);
 }

@@ -184,6 +184,8 @@ export function RankScreen({ name }: { name: string }) {
         renderItem={({ item }) => item}
         onRefresh={refresh}
         contentContainerStyle={styles.list}
+        // Holds no control of its own: focusable, so the keyboard can scroll it.
+        focusable
         testID="rank-body"
       />,
     );
@@ -204,6 +206,7 @@ export function RankScreen({ name }: { name: string }) {
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => item}
       onRefresh={refresh}
+      focusable
       testID="rank-body"
     />,
   );

@@ -1,4 +1,6 @@
 import { Image } from 'expo-image';
+import { useRef } from 'react';
+import type { View } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { config } from '@/config';
@@ -8,11 +10,12 @@ import { reportUnhandledError } from '@/platform/reportUnhandledError';
 import { useModel, type AppScope } from '@/providers/appScope';
 
 import { AppDialog } from './appDialog';
-import { logo } from './logo';
+import { logo, logoLabel } from './logo';
 import { deepBlueTitle } from './textWidgets';
 
 const adsPrivacy = `${config.adsPrivacyUrl}/privacy/ads-and-data/`;
 const analyticsTerms = `${config.analyticsTermsUrl}/terms/data-processing-terms`;
+const question = 'Can we use your data for ad personalization and crash analysis?';
 
 /**
  * Shows the app's consent question while it is open. "Yes" and "No" are the only ways
@@ -20,6 +23,7 @@ const analyticsTerms = `${config.analyticsTermsUrl}/terms/data-processing-terms`
  */
 export function ConsentDialogHost({ scope }: { scope: AppScope }) {
   const prompt = useModel(scope.consentPrompt);
+  const yes = useRef<View>(null);
   const answer = (value: boolean) => prompt.answer(value);
   const open = (address: string) => {
     // Leaves the dialog open; whether the page opened changes nothing here.
@@ -27,15 +31,25 @@ export function ConsentDialogHost({ scope }: { scope: AppScope }) {
   };
 
   return (
-    <AppDialog visible={prompt.isOpen} style={styles.dialog} testID="consent-dialog">
+    <AppDialog
+      visible={prompt.isOpen}
+      title={question}
+      firstButton={yes}
+      style={styles.dialog}
+      testID="consent-dialog"
+    >
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={logo} style={styles.logo} contentFit="contain" />
+        <Image
+          source={logo}
+          style={styles.logo}
+          contentFit="contain"
+          accessible
+          accessibilityLabel={logoLabel}
+        />
         <Text style={[styles.text, styles.small]}>
           We keep this app free by showing you ads, and alive by analyzing crashes.
         </Text>
-        <Text style={[styles.text, styles.question]}>
-          Can we use your data for ad personalization and crash analysis?
-        </Text>
+        <Text style={[styles.text, styles.question]}>{question}</Text>
         <Text style={[styles.text, styles.small]}>
           {
             "You can change your choice anytime in Settings (cog icon) under 'Consent'. Our partners will collect your data and use a unique identifier on your device to show you relevant ads and analyze app performance. This choice won't decrease the number of ads."
@@ -48,6 +62,7 @@ export function ConsentDialogHost({ scope }: { scope: AppScope }) {
           {deepBlueTitle('Learn more (Firebase Analytics)')}
         </Pressable>
         <Pressable
+          ref={yes}
           style={styles.button}
           onPress={() => answer(true)}
           accessibilityRole="button"

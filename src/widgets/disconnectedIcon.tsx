@@ -39,7 +39,8 @@ export function DisconnectedIcon({ heroTag = defaultDisconnectedTag, scaffoldKey
       accessibilityLabel="Showing cached data: the tracker service could not be reached"
       testID="disconnected-button"
     >
-      <Image source={picture} style={styles.picture} contentFit="contain" />
+      {/* Decoration: the button's own name says what it means. */}
+      <Image source={picture} style={styles.picture} contentFit="contain" accessibilityLabel="" />
     </Pressable>
   );
 }

@@ -60,7 +60,13 @@ export function HelpOverlayContent({ visible, picUrl, onHidden }: HelpContentPro
         <View style={[styles.titleBar, { marginTop: insets.top }]}>
           <View style={styles.ring}>
             {picUrl ? (
-              <NetworkImage uri={picUrl} size={40} round fallback={<PersonIcon size={40} />} />
+              <NetworkImage
+                uri={picUrl}
+                size={40}
+                round
+                label="Your account's picture"
+                fallback={<PersonIcon size={40} />}
+              />
             ) : (
               <Spinner />
             )}

@@ -48,7 +48,12 @@ function FlyingIcon({ flight, flights }: { flight: Flight; flights: IconFlights 
   };
   return (
     <Animated.View style={[styles.icon, place]} testID="icon-flight">
-      <Image source={flight.uri} style={StyleSheet.absoluteFill} contentFit="contain" />
+      <Image
+        source={flight.uri}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        accessibilityLabel=""
+      />
     </Animated.View>
   );
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/main/colors';
 
-import { logo } from './logo';
+import { logo, logoLabel } from './logo';
 import { Spinner } from './spinner';
 
 /** The logo above a spinner and "Fetching provider data...", shown until the first refresh ends. */
@@ -14,6 +14,8 @@ export function LoadingView() {
         source={logo}
         style={styles.logo}
         contentFit="contain"
+        accessible
+        accessibilityLabel={logoLabel}
         accessibilityIgnoresInvertColors
       />
       <View style={styles.row}>

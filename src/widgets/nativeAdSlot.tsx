@@ -50,7 +50,7 @@ function SlotContent({ controller, full, askConsent }: Omit<Props, 'testID'>) {
   }, [askConsent, controller]);
 
   return consent.state === 'pending' ? (
-    <Spinner style={styles.centre} />
+    <Spinner style={styles.centre} accessibilityLabel="Loading ad" />
   ) : consent.state === 'failed' ? (
     <AdLoadError controller={controller} />
   ) : (

@@ -11,6 +11,11 @@ type Props = {
   round?: boolean;
   /** Spin while the picture loads; without it the slot stays empty until then. */
   spinner?: boolean;
+  /**
+   * What the picture shows, for screen readers. Without it the picture is decoration, hidden from
+   * them: a tile or button around it names it already.
+   */
+  label?: string;
   /** Shown in place of a picture that failed to load or has no address; empty by default. */
   fallback?: ReactNode;
   testID?: string;
@@ -30,6 +35,7 @@ export function NetworkImage({
   size,
   round = false,
   spinner = true,
+  label,
   fallback,
   testID,
   ref,
@@ -55,11 +61,19 @@ export function NetworkImage({
           cachePolicy="memory-disk"
           onLoad={() => setEnded({ uri, state: 'loaded' })}
           onError={() => setEnded({ uri, state: 'failed' })}
+          accessible={label !== undefined}
+          // Not `alt`: in the browser the image view writes only this into the picture's alt, and
+          // an empty one marks it as decoration.
+          accessibilityLabel={label ?? ''}
           accessibilityIgnoresInvertColors
         />
       ) : null}
       {spinner && state === 'loading' ? (
-        <Spinner size={Math.min(size * 0.6, 36)} testID="picture-loading" />
+        <Spinner
+          size={Math.min(size * 0.6, 36)}
+          accessibilityLabel="Loading picture"
+          testID="picture-loading"
+        />
       ) : null}
       {state === 'failed' ? fallback : null}
     </View>

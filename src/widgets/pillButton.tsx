@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/main/colors';
@@ -12,12 +12,14 @@ type Props = {
   selected?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  ref?: Ref<View>;
 };
 
 /** A rounded button, 40 high, that lightens while hovered or pressed. */
-export function PillButton({ onPress, color, children, selected, style, testID }: Props) {
+export function PillButton({ onPress, color, children, selected, style, testID, ref }: Props) {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={selected === undefined ? undefined : { selected }}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ export function PlayerListDrawer({ close }: { close: () => void }) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const [deleting, setDeleting] = useState<Player | undefined>(undefined);
+  const no = useRef<View>(null);
 
   const select = (player: Player | undefined) => {
     if (player) scope.trackerData.setPlayer(player, scope).catch(reportUnhandledError);
@@ -74,32 +75,35 @@ export function PlayerListDrawer({ close }: { close: () => void }) {
           </>
         }
         renderItem={({ item: player }) => (
-          <Pressable
-            style={styles.row}
-            onPress={() => {
-              close();
-              select(player);
-            }}
-            accessibilityRole="button"
-            accessibilityLabel={`Show ${player.handle ?? player.name}`}
-            testID={`drawer-player:${player.handle}`}
-          >
-            {/* One leading box for picture and icon alike, so the handles line up. */}
-            <View style={styles.leading}>
-              {player.picUrl ? (
-                <NetworkImage
-                  uri={player.picUrl}
-                  size={40}
-                  round
-                  fallback={<PersonIcon size={40} />}
-                />
-              ) : (
-                <MaterialIcons name="person" size={56} color={colors.white} />
-              )}
-            </View>
-            <Text style={styles.handle} numberOfLines={1}>
-              {player.handle}
-            </Text>
+          // The delete button beside the row's own button, not inside it: one control each.
+          <View style={styles.row}>
+            <Pressable
+              style={styles.rowButton}
+              onPress={() => {
+                close();
+                select(player);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={`Show ${player.handle ?? player.name}`}
+              testID={`drawer-player:${player.handle}`}
+            >
+              {/* One leading box for picture and icon alike, so the handles line up. */}
+              <View style={styles.leading}>
+                {player.picUrl ? (
+                  <NetworkImage
+                    uri={player.picUrl}
+                    size={40}
+                    round
+                    fallback={<PersonIcon size={40} />}
+                  />
+                ) : (
+                  <MaterialIcons name="person" size={56} color={colors.white} />
+                )}
+              </View>
+              <Text style={styles.handle} numberOfLines={1}>
+                {player.handle}
+              </Text>
+            </Pressable>
             <Pressable
               onPress={() => setDeleting(player)}
               hitSlop={8}
@@ -109,11 +113,13 @@ export function PlayerListDrawer({ close }: { close: () => void }) {
             >
               <MaterialIcons name="delete" size={24} color="#F5F5F5" />
             </Pressable>
-          </Pressable>
+          </View>
         )}
       />
       <AppDialog
         visible={deleting !== undefined}
+        title={deleting?.handle ?? ''}
+        firstButton={no}
         onDismiss={() => setDeleting(undefined)}
         style={styles.dialog}
         testID="delete-dialog"
@@ -121,7 +127,7 @@ export function PlayerListDrawer({ close }: { close: () => void }) {
         <Text style={styles.dialogTitle}>{deleting?.handle}</Text>
         <Text style={styles.dialogText}>Are you sure you want to delete player from the list?</Text>
         <View style={styles.dialogActions}>
-          <PillButton onPress={() => setDeleting(undefined)} testID="delete-no">
+          <PillButton ref={no} onPress={() => setDeleting(undefined)} testID="delete-no">
             {blueTitle('No')}
           </PillButton>
           <PillButton
@@ -156,11 +162,14 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.tileBorder,
   },
   addNewText: { color: colors.white, fontSize: 16, fontWeight: '500' },
-  row: {
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  rowButton: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 16,
-    paddingHorizontal: 16,
+    paddingLeft: 16,
+    paddingRight: 16,
     minHeight: 72,
   },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },

@@ -6,8 +6,9 @@ import { colors } from '@/main/colors';
 
 const sizes = { small: 20, large: 36 };
 
-/** The app's spinner: the platform's look, announced as a progress bar. */
+/** The app's spinner: the platform's look, announced as a progress bar named by what is loading. */
 export function Spinner({
+  accessibilityLabel = 'Loading',
   size = 'small',
   animating = true,
   style,
@@ -17,6 +18,7 @@ export function Spinner({
   return (
     <View
       {...props}
+      accessibilityLabel={accessibilityLabel}
       role="progressbar"
       aria-valuemin={0}
       aria-valuemax={1}

@@ -19,7 +19,7 @@ export function useShownAd(
   const slot = useModel(controller);
   useEffect(() => controller.attach(config.nativeAdUnitId), [controller]);
   if (slot.state === 'loading') {
-    return { placeholder: <Spinner style={nativeAdStyles.fill} /> };
+    return { placeholder: <Spinner style={nativeAdStyles.fill} accessibilityLabel="Loading ad" /> };
   }
   if (slot.state === 'error' || !slot.ad)
     return { placeholder: <AdLoadError controller={controller} /> };
