@@ -92,8 +92,11 @@ function rankListItems(tracker: TrackerData, scope: AppScope, layout: Layout): L
   return items;
 }
 
-/** Shows the rank changes of the last refresh once, when this screen is the one in front. */
-function useRankChangeNotice(tracker: TrackerData, notices: NoticeHost): void {
+/**
+ * Shows the rank changes of the last refresh once, when this screen is the one in front. An element
+ * of its own: the path changes with every push, and only this needs to render again then.
+ */
+function RankChangeNotice({ tracker, notices }: { tracker: TrackerData; notices: NoticeHost }) {
   // The rank list is the home route; a refresh pulled on a screen above it waits for the return.
   const focused = usePathname() === '/';
   const refreshes = tracker.finishedRefreshes;
@@ -107,6 +110,7 @@ function useRankChangeNotice(tracker: TrackerData, notices: NoticeHost): void {
       changes.length > 1 ? colors.actionButton : first.up ? colors.rise : colors.fall;
     notices.show({ text, background });
   }, [tracker, notices, focused, refreshes]);
+  return null;
 }
 
 /** `notices`: the notice area of the first screen, which the roster's notices also use. */
@@ -127,7 +131,6 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
 
   useFirstRefresh();
   const startedUp = useStartedUp(scope);
-  useRankChangeNotice(tracker, notices);
   const statsBody = tracker.statsBody;
   const lifetime = useMemo(() => buildLifetimeTotals(statsBody), [statsBody]);
   const refresh = useCallback(() => scope.trackerData.refresh(scope), [scope]);
@@ -182,6 +185,7 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
 
   return (
     <View style={styles.fill}>
+      <RankChangeNotice tracker={tracker} notices={notices} />
       <Drawer
         open={drawerOpen}
         onOpen={openDrawer}

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Picture } from './picture';
 import { Spinner } from './spinner';
 
 type Props = {
@@ -48,14 +48,12 @@ export function NetworkImage({
       accessibilityState={{ busy: state === 'loading' }}
     >
       {uri && state !== 'failed' ? (
-        <Image
-          source={uri}
-          style={[StyleSheet.absoluteFill, box]}
-          contentFit={round ? 'cover' : 'contain'}
-          cachePolicy="memory-disk"
+        <Picture
+          uri={uri}
+          size={size}
+          round={round}
           onLoad={() => setEnded({ uri, state: 'loaded' })}
           onError={() => setEnded({ uri, state: 'failed' })}
-          accessibilityIgnoresInvertColors
         />
       ) : null}
       {spinner && state === 'loading' ? (
