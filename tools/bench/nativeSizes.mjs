@@ -45,7 +45,9 @@ try {
     console.log(`${platform}, app / bare:`);
     for (const [label, key, target] of [
       ['Hermes bytecode', 'bytecode', platform === 'android' ? 1.6 : undefined],
-      ['shipped assets', 'assets', 1.5],
+      // A bare iOS app ships next to no assets (its symbols are the system's), so only Android's
+      // ratio says how much the app adds.
+      ['shipped assets', 'assets', platform === 'android' ? 1.5 : undefined],
     ]) {
       const ratio = (app[key] / bare[key]).toFixed(2);
       const goal = target === undefined ? '' : ` (target <= ${target})`;
