@@ -6,6 +6,7 @@ import {
   byTestId,
   controlTracker,
   openApp,
+  pullToRefresh,
   trackerRequests,
   storedRocketRider,
   touchDrag,
@@ -80,4 +81,21 @@ test('in landscape the distribution chart is left out', async (t) => {
   await openPlaylist(page, 'Ranked Doubles 2v2');
   await byTestId(page, 'rating-chart').waitFor();
   assert.equal(await byTestId(page, 'distribution-chart').count(), 0);
+});
+
+test('chart code that cannot be fetched shows the panel error, and a pull fetches it again', async (t) => {
+  const page = await openApp(t, {
+    playersFile: storedRocketRider,
+    beforeLoad: (page) => page.route(/\/rankGraphCharts-[^/]*\.js$/, (route) => route.abort()),
+  });
+  await byTestId(page, 'rank-list').waitFor();
+  await openPlaylist(page, 'Ranked Doubles 2v2');
+  await page.getByText('Could not reach provider').waitFor();
+  assert.equal(await byTestId(page, 'rank-tier').innerText(), 'Grand Champ I\nDiv II');
+
+  await page.unroute(/\/rankGraphCharts-[^/]*\.js$/);
+  await pullToRefresh(page, 'rank-body');
+  await byTestId(page, 'rating-chart').waitFor();
+  await byTestId(page, 'distribution-chart').waitFor();
+  assert.equal(await byTestId(page, 'chart-error').count(), 0);
 });

@@ -107,6 +107,36 @@ test('a returning user sees the cached ranks while the start-up refresh hangs, t
   assert.ok((await page.getByTestId(/^rank-tile:/).count()) > 0);
 });
 
+test("a returning user's first screen comes with the cached ranks, from the page's one read of the players file", async (t) => {
+  const watchFirstScreen = () => {
+    window.__fileReads = 0;
+    const getFile = FileSystemFileHandle.prototype.getFile;
+    FileSystemFileHandle.prototype.getFile = function () {
+      if (this.name === 'players.txt') window.__fileReads += 1;
+      return getFile.call(this);
+    };
+    new MutationObserver((records, observer) => {
+      const screen = document.querySelector('[data-testid="rank-list-screen"]');
+      if (!screen) return;
+      window.__firstScreenTiles = screen.querySelectorAll('[data-testid^="rank-tile:"]').length;
+      window.__readsBeforeFirstScreen = window.__fileReads;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  };
+  const page = await openApp(t, {
+    playersFile: cachedPlayersFile(trackerUrl),
+    initScripts: [watchFirstScreen],
+  });
+  await byTestId(page, 'start-up-progress').waitFor({ state: 'detached' });
+  const { tiles, reads } = await page.evaluate(() => ({
+    tiles: window.__firstScreenTiles,
+    reads: window.__readsBeforeFirstScreen,
+  }));
+  assert.ok(tiles > 0, 'the rank list first appeared without its ranks');
+  // The page's own read, taken by the app instead of reading the file again.
+  assert.equal(reads, 1);
+});
+
 test('a start whose account has no cached answers waits in the loading view', async (t) => {
   let answerProfile;
   const held = new Promise((resolve) => (answerProfile = resolve));

@@ -104,9 +104,11 @@ function rankListItems(tracker: TrackerData, scope: AppScope, layout: Layout): L
 
 /**
  * Shows the rank changes and reached goals of the last refresh once, when this screen is the one
- * in front.
+ * in front. An element of its own: the path changes with every push, and only this needs to render
+ * again then.
  */
-function useRankChangeNotice(tracker: TrackerData, goals: RankGoals, notices: NoticeHost): void {
+function RankChangeNotice({ tracker, notices }: { tracker: TrackerData; notices: NoticeHost }) {
+  const goals = useRankGoals();
   // The rank list is the home route; a refresh pulled on a screen above it waits for the return.
   const focused = usePathname() === '/';
   const refreshes = tracker.finishedRefreshes;
@@ -121,6 +123,7 @@ function useRankChangeNotice(tracker: TrackerData, goals: RankGoals, notices: No
       changes.length > 1 ? colors.actionButton : first.up ? colors.riseNotice : colors.fallNotice;
     notices.show({ text, background });
   }, [tracker, goals, notices, focused, refreshes, goalsVersion]);
+  return null;
 }
 
 /**
@@ -150,7 +153,6 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
 
   useFirstRefresh();
   const startedUp = useStartedUp(scope);
-  useRankChangeNotice(tracker, useRankGoals(), notices);
   const statsBody = tracker.statsBody;
   const lifetime = useMemo(() => buildLifetimeTotals(statsBody), [statsBody]);
   const refresh = useCallback(() => scope.trackerData.refresh(scope), [scope]);
@@ -205,6 +207,7 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
 
   return (
     <View style={styles.fill}>
+      <RankChangeNotice tracker={tracker} notices={notices} />
       <Drawer
         open={drawerOpen}
         onOpen={openDrawer}

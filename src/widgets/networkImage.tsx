@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Picture } from './picture';
 import { Spinner } from './spinner';
 
 type Props = {
@@ -54,18 +54,13 @@ export function NetworkImage({
       accessibilityState={{ busy: state === 'loading' }}
     >
       {uri && state !== 'failed' ? (
-        <Image
-          source={uri}
-          style={[StyleSheet.absoluteFill, box]}
-          contentFit={round ? 'cover' : 'contain'}
-          cachePolicy="memory-disk"
+        <Picture
+          uri={uri}
+          size={size}
+          round={round}
           onLoad={() => setEnded({ uri, state: 'loaded' })}
           onError={() => setEnded({ uri, state: 'failed' })}
-          accessible={label !== undefined}
-          // Not `alt`: in the browser the image view writes only this into the picture's alt, and
-          // an empty one marks it as decoration.
-          accessibilityLabel={label ?? ''}
-          accessibilityIgnoresInvertColors
+          label={label}
         />
       ) : null}
       {spinner && state === 'loading' ? (

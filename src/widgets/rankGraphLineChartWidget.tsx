@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LineChart } from '@/charts/lineChart';
@@ -6,11 +6,13 @@ import { colors } from '@/main/colors';
 import { ratingChartSpec } from '@/methods/ratingChart';
 import type { TierData, TierGraphPoint } from '@/providers/chartRecords';
 
+import { useBoxWidth } from './useBoxWidth';
+
 type Props = { chartData: TierGraphPoint[]; tierData: TierData[]; height: number };
 
 /** The rating over time, coloured by tier, over the bands of the tiers it passes. */
 export function RankGraphLineChart({ chartData, tierData, height }: Props) {
-  const [width, setWidth] = useState(0);
+  const { width, box } = useBoxWidth();
   // Made once per loaded history, so re-renders reuse the drawing instead of laying it out anew.
   const spec = useMemo(
     () => (chartData.length === 0 ? undefined : ratingChartSpec(chartData, tierData)),
@@ -24,11 +26,7 @@ export function RankGraphLineChart({ chartData, tierData, height }: Props) {
     );
   }
   return (
-    <View
-      style={[styles.box, { height }]}
-      testID="rating-chart-box"
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-    >
+    <View style={[styles.box, { height }]} testID="rating-chart-box" {...box}>
       {width > 0 ? (
         <LineChart spec={spec} width={width} height={height} testID="rating-chart" />
       ) : null}

@@ -45,9 +45,11 @@ export function RankWidget({ rank, screenWidth, winsUp }: Props) {
     <Pressable
       // The rank screen's chart code starts on its way with the finger, before the screen opens.
       onPressIn={() => void loadCharts().catch(() => undefined)}
-      onPress={() =>
-        launch(() => router.push({ pathname: '/rank', params: { name: rank.name ?? '' } }))
-      }
+      onPress={() => {
+        // Asked for now, while the screen is built; the screen's panel joins this load.
+        rank.getChartData().catch(() => undefined);
+        launch(() => router.push({ pathname: '/rank', params: { name: rank.name ?? '' } }));
+      }}
       style={[styles.tile, width === undefined ? styles.fullWidth : { width }]}
       accessibilityRole="button"
       accessibilityLabel={[rank.name, rank.mmr, tier, estimate].filter(Boolean).join(', ')}

@@ -1,5 +1,7 @@
 // What a phone carries: the Hermes bytecode and the shipped assets of the app's Android and iOS
 // exports against a bare expo-router app's from the same node_modules. Prints ratios; never fails.
+// Both export with source maps, as release builds do: the bytecode then leaves its debug
+// information to the map.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -31,7 +33,11 @@ try {
   if (licences.status !== 0) throw new Error('the licence list could not be generated');
   const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
   for (const platform of ['android', 'ios']) {
-    const args = (dir) => ['export', '--platform', platform, '--output-dir', dir, '--clear'];
+    const args = (dir) => [
+      'export',
+      ...['--platform', platform, '--output-dir', dir],
+      ...['--source-maps', '--clear'],
+    ];
     runExpo(root, args(join(workDir, `app-${platform}`)));
     inBareProject(args(join(workDir, `bare-${platform}`)));
     const app = sizes(join(workDir, `app-${platform}`), platform);
@@ -39,7 +45,9 @@ try {
     console.log(`${platform}, app / bare:`);
     for (const [label, key, target] of [
       ['Hermes bytecode', 'bytecode', platform === 'android' ? 1.6 : undefined],
-      ['shipped assets', 'assets', 1.5],
+      // A bare iOS app ships next to no assets (its symbols are the system's), so only Android's
+      // ratio says how much the app adds.
+      ['shipped assets', 'assets', platform === 'android' ? 1.5 : undefined],
     ]) {
       const ratio = (app[key] / bare[key]).toFixed(2);
       const goal = target === undefined ? '' : ` (target <= ${target})`;

@@ -5,7 +5,8 @@
 // a one-text screen. Every time is taken twice: when the awaited elements enter the DOM, and when
 // their text is painted (Element Timing). Prints ratios; never fails on time.
 // BENCH_BARE_DIST names a folder for the bare export, built when missing and kept; BENCH_RUNS sets
-// the runs per side and rate; BENCH_TRACKER_DELAY_MS the tracker's answer delay (a phone's
+// the runs per side and rate; BENCH_WEB which of start, charts and sessions run (all by default);
+// BENCH_TRACKER_DELAY_MS the tracker's answer delay (a phone's
 // network). The idle time is measured once the first screen has settled: the start-up refresh has
 // landed and the network has been quiet for half a second.
 import { spawnSync } from 'node:child_process';
@@ -27,6 +28,7 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const trackerDelayMs = Number(process.env.BENCH_TRACKER_DELAY_MS ?? 300);
 const rates = [1, 4];
+const measured = (process.env.BENCH_WEB ?? 'start,charts,sessions').split(',');
 const idleWindowMs = 3000;
 const phone = { width: 412, height: 915 };
 
@@ -232,21 +234,29 @@ try {
         `medians of ${runs} alternating runs (a shared machine's load moves single runs):`,
     );
     for (const rate of rates) {
-      const of = await alternate(sides, (side) => measureStart(browser, side, rate));
-      const line = (...args) => console.log(ratioLine(of, ...args));
       console.log(`CPU x${rate}, app / bare:`);
-      line('cold start to the first tile painted', 'paintMs', ms, 1.5);
-      line('cold start to the first tile in the DOM', 'domMs', ms, rate === 1 ? 1.6 : 1.8);
-      line('start-up JS fetched', 'scriptBytes', kb, 1.5);
-      line(`main thread busy in the ${idleWindowMs / 1000} s after it settled`, 'idleMs', ms, 1.5);
-      console.log(
-        `  from the ranks to settled (the start-up refresh landing, the ad): ` +
-          `${ms(of('app', 'settlingMs'))} busy`,
-      );
+      if (measured.includes('start')) {
+        const of = await alternate(sides, (side) => measureStart(browser, side, rate));
+        const line = (...args) => console.log(ratioLine(of, ...args));
+        line('cold start to the first tile painted', 'paintMs', ms, 1.5);
+        line('cold start to the first tile in the DOM', 'domMs', ms, rate === 1 ? 1.6 : 1.8);
+        line('start-up JS fetched', 'scriptBytes', kb, 1.5);
+        line(
+          `main thread busy in the ${idleWindowMs / 1000} s after it settled`,
+          'idleMs',
+          ms,
+          1.5,
+        );
+        console.log(
+          `  from the ranks to settled (the start-up refresh landing, the ad): ` +
+            `${ms(of('app', 'settlingMs'))} busy`,
+        );
+      }
       for (const [name, label, target] of [
         ['charts', 'tap a rank tile to its charts', 8],
         ['sessions', 'tap "View More Sessions" to the sessions', 2],
       ]) {
+        if (!measured.includes(name)) continue;
         const tapOf = await alternate(sides, (side) =>
           measureTap(browser, side, side.taps[name], rate),
         );
