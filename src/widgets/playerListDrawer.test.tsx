@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { DocumentsDirectory } from '@/platform/documentsDirectory';
 import { memoryDocuments } from '@/platform/memoryDocuments';
 import { PlayersData } from '@/providers/playersData';
+import { RankGoals } from '@/providers/rankGoals';
 import { TrackerData } from '@/providers/trackerData';
+import { memoryPreferences } from '@/testing/adMobService';
 import { makePlayer } from '@/testing/factories';
 import { renderInApp, testScope } from '@/testing/render';
 import { mockRouter } from '@/testing/router';
@@ -25,8 +27,13 @@ async function setup(documents: DocumentsDirectory = memoryDocuments()) {
   const trackerData = new TrackerData();
   const setPlayer = jest.spyOn(trackerData, 'setPlayer').mockResolvedValue();
   const close = jest.fn();
-  renderInApp(<PlayerListDrawer close={close} />, testScope({ playersData, trackerData }));
-  return { playersData, setPlayer, close, older, newer };
+  const rankGoals = new RankGoals(async () => memoryPreferences());
+  await rankGoals.loaded;
+  renderInApp(
+    <PlayerListDrawer close={close} />,
+    testScope({ playersData, trackerData, rankGoals }),
+  );
+  return { playersData, setPlayer, close, older, newer, rankGoals };
 }
 
 describe('PlayerListDrawer', () => {
@@ -56,6 +63,25 @@ describe('PlayerListDrawer', () => {
     expect(screen.queryByTestId('drawer-player:Cy')).toBeNull();
     // Not the current one was deleted, yet the most recently used is selected again.
     expect(setPlayer).toHaveBeenCalledWith(newer, expect.anything());
+  });
+
+  it("offers Compare from two accounts on, and forgets a deleted account's goals", async () => {
+    const { rankGoals, older, newer } = await setup();
+    const goal = { tierName: 'Champ I', divisionName: 'Div I' };
+    await act(async () => {
+      await rankGoals.setGoal(older, 'Ranked Doubles 2v2', goal);
+      await rankGoals.setGoal(newer, 'Ranked Doubles 2v2', goal);
+    });
+    fireEvent.press(screen.getByTestId('drawer-compare'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/compare');
+
+    for (const handle of ['Ann', 'Cy']) {
+      fireEvent.press(screen.getByTestId(`drawer-delete:${handle}`));
+      await act(async () => fireEvent.press(screen.getByTestId('delete-yes')));
+    }
+    expect(rankGoals.goalOf(older, 'Ranked Doubles 2v2')).toBeUndefined();
+    expect(rankGoals.goalOf(newer, 'Ranked Doubles 2v2')).toEqual(goal);
+    expect(screen.queryByTestId('drawer-compare')).toBeNull();
   });
 
   it('selects nothing after deleting the last account', async () => {
