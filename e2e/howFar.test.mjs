@@ -197,6 +197,6 @@ test('with three accounts, Compare asks for the second one and can ask again', a
 
   await byTestId(page, 'compare-change').click();
   await byTestId(page, 'compare-with:BoostBandit').click();
-  await page.getByText('BoostBandit').waitFor();
+  await byTestId(page, 'compare-list').getByText('BoostBandit').waitFor();
   assert.equal(await byTestId(page, 'compare-account').last().innerText(), 'BoostBandit\ncached');
 });
