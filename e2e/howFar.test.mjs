@@ -87,6 +87,7 @@ for (const [layout, viewport] of viewports) {
     const line = byTestId(page, 'goal-line');
     // The bands come with the charts: 1545 is the division's lowest rating.
     await page.getByText('Goal: Grand Champ I Div IV · 33 to go (about 4 wins)').waitFor();
+    await byTestId(page, 'goal-dialog').waitFor({ state: 'detached' });
     await shot(page, `goal-line-${layout}`);
 
     // A restart on the same screen.
