@@ -174,7 +174,8 @@ export function CompareScreen({ platform, name }: { platform?: string; name?: st
   useFirstRefresh();
 
   const current = tracker.player;
-  const others = roster.data.filter((player) => !current || !player.isSameAccount(current));
+  // Until an account is current (a start at this screen's address) nobody can be the other one.
+  const others = current ? roster.data.filter((player) => !player.isSameAccount(current)) : [];
   const chosen =
     others.find((player) => String(player.platform) === platform && player.name === name) ??
     (others.length === 1 ? others[0] : undefined);
@@ -199,7 +200,11 @@ export function CompareScreen({ platform, name }: { platform?: string; name?: st
     />
   );
   let body: ReactElement;
-  if (!chosen) {
+  if (!roster.isLoaded || !current) {
+    body = <LoadingView />;
+  } else if (others.length === 0) {
+    body = <Text style={styles.ask}>Add a second account to compare with.</Text>;
+  } else if (!chosen) {
     body = (
       <AccountChoice
         others={others}
