@@ -9,6 +9,7 @@ import { useAppScope, usePlayersData, useTrackerData } from '@/providers/appScop
 import type { AppScope } from '@/providers/appScope';
 import { currentCompared, loadCompared, type ComparedAccount } from '@/providers/comparedAccount';
 import type { Player } from '@/providers/player';
+import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
 import { LoadingView } from '@/widgets/loadingView';
 import { NetworkImage } from '@/widgets/networkImage';
 import { useNoticeHost, type NoticeHost } from '@/widgets/noticeArea';
@@ -240,7 +241,12 @@ export function CompareScreen({ platform, name }: { platform?: string; name?: st
     );
   }
   return (
-    <ScreenFrame testID="compare-screen" titleBar={titleBar} notices={notices}>
+    <ScreenFrame
+      testID="compare-screen"
+      titleBar={titleBar}
+      floating={<DisconnectedIcon scaffoldKey={notices} />}
+      notices={notices}
+    >
       {body}
     </ScreenFrame>
   );
