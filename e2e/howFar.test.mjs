@@ -201,3 +201,21 @@ test('with three accounts, Compare asks for the second one and can ask again', a
   await byTestId(page, 'compare-list').getByText('BoostBandit').waitFor();
   assert.equal(await byTestId(page, 'compare-account').last().innerText(), 'BoostBandit\ncached');
 });
+
+test('offline, Compare shows both accounts from their cached answers, each marked', async (t) => {
+  const page = await openApp(t, {
+    playersFile: twoAccounts('cached'),
+    faults: [{ endpoint: 'profile', mode: 'refuse' }],
+  });
+  await byTestId(page, 'rank-list').waitFor();
+  await byTestId(page, 'disconnected-button').waitFor();
+  await byTestId(page, 'avatar').click();
+  await byTestId(page, 'drawer-compare').click();
+  await byTestId(page, 'compare-list').waitFor();
+  assert.deepEqual(await byTestId(page, 'compare-account').allInnerTexts(), [
+    'RocketRider\ncached',
+    'BoostBandit\ncached',
+  ]);
+  const ratings = byTestId(page, `compare-tile:playlist:${doubles}`).getByTestId('compare-rating');
+  assert.deepEqual(await ratings.allInnerTexts(), ['1512', '880']);
+});
