@@ -26,17 +26,21 @@ const colorOf = (locator) => locator.evaluate((element) => getComputedStyle(elem
 const shots = process.env.E2E_SHOTS;
 const shot = (page, name) => shots && page.screenshot({ path: `${shots}/${name}.png` });
 
-/** RocketRider (cached) and BoostBandit, whose stored answer is `bandit` ('cached' or none). */
-function twoAccounts(bandit) {
-  const [rider] = JSON.parse(cachedPlayersFile(trackerUrl));
-  const [other] = JSON.parse(
-    cachedPlayersFile(trackerUrl, { platform: 'xbl', name: 'BoostBandit' }),
-  );
-  other.platform = 'Platform.xbox';
-  other.lastUse = rider.lastUse - 1000;
-  if (bandit !== 'cached') Object.assign(other, { statsBody: 'null', sessionsBody: 'null' });
-  return JSON.stringify([other, rider]);
+/** A stored account of the sample tracker, used `ago` ms before RocketRider. */
+function stored(platform, name, withAnswers, ago) {
+  const [player] = JSON.parse(cachedPlayersFile(trackerUrl, { platform, name }));
+  player.platform = platform === 'xbl' ? 'Platform.xbox' : `Platform.${platform}`;
+  player.lastUse -= ago;
+  if (!withAnswers) Object.assign(player, { statsBody: 'null', sessionsBody: 'null' });
+  return player;
 }
+
+/** RocketRider (cached) and BoostBandit, whose stored answer is `bandit` ('cached' or none). */
+const twoAccounts = (bandit) =>
+  JSON.stringify([
+    stored('xbl', 'BoostBandit', bandit === 'cached', 1000),
+    stored('psn', 'RocketRider', true, 0),
+  ]);
 
 async function openPlaylist(page, name) {
   await byTestId(page, `rank-tile:${name}`).click();
@@ -83,6 +87,7 @@ for (const [layout, viewport] of viewports) {
     const line = byTestId(page, 'goal-line');
     // The bands come with the charts: 1545 is the division's lowest rating.
     await page.getByText('Goal: Grand Champ I Div IV · 33 to go (about 4 wins)').waitFor();
+    await byTestId(page, 'goal-dialog').waitFor({ state: 'detached' });
     await shot(page, `goal-line-${layout}`);
 
     // A restart on the same screen.
@@ -172,3 +177,45 @@ for (const [layout, viewport] of viewports) {
     assert.equal(await byTestId(page, 'compare-account').last().innerText(), 'BoostBandit');
   });
 }
+
+test('with three accounts, Compare asks for the second one and can ask again', async (t) => {
+  const playersFile = JSON.stringify([
+    stored('xbl', 'BoostBandit', true, 1000),
+    stored('epic', 'EpicAerial', true, 2000),
+    stored('psn', 'RocketRider', true, 0),
+  ]);
+  const page = await openApp(t, { playersFile });
+  await byTestId(page, 'rank-list').waitFor();
+  await byTestId(page, 'avatar').click();
+  await byTestId(page, 'drawer-compare').click();
+  await page.getByText('Compare with').waitFor();
+  // The current account is the first side, never a choice.
+  assert.equal(await page.getByTestId(/^compare-with:/).count(), 2);
+  await shot(page, 'compare-choice');
+  await byTestId(page, 'compare-with:EpicAerial').click();
+  await byTestId(page, 'compare-list').waitFor();
+  assert.equal(await byTestId(page, 'compare-account').last().innerText(), 'EpicAerial\ncached');
+
+  await byTestId(page, 'compare-change').click();
+  await byTestId(page, 'compare-with:BoostBandit').click();
+  await byTestId(page, 'compare-list').getByText('BoostBandit').waitFor();
+  assert.equal(await byTestId(page, 'compare-account').last().innerText(), 'BoostBandit\ncached');
+});
+
+test('offline, Compare shows both accounts from their cached answers, each marked', async (t) => {
+  const page = await openApp(t, {
+    playersFile: twoAccounts('cached'),
+    faults: [{ endpoint: 'profile', mode: 'refuse' }],
+  });
+  await byTestId(page, 'rank-list').waitFor();
+  await byTestId(page, 'disconnected-button').waitFor();
+  await byTestId(page, 'avatar').click();
+  await byTestId(page, 'drawer-compare').click();
+  await byTestId(page, 'compare-list').waitFor();
+  assert.deepEqual(await byTestId(page, 'compare-account').allInnerTexts(), [
+    'RocketRider\ncached',
+    'BoostBandit\ncached',
+  ]);
+  const ratings = byTestId(page, `compare-tile:playlist:${doubles}`).getByTestId('compare-rating');
+  assert.deepEqual(await ratings.allInnerTexts(), ['1512', '880']);
+});

@@ -59,7 +59,10 @@ test('a rank tile with both gaps shows how far its division is done', async (t) 
   const page = await openRankList(t);
   const doubles = byTestId(page, 'rank-tile:Ranked Doubles 2v2');
   const bar = doubles.getByTestId('division-progress');
-  assert.equal(await bar.getAttribute('aria-label'), '3 to go up, 28 above the division below');
+  assert.equal(
+    await bar.getAttribute('aria-label'),
+    '3 to go up (about 1 win), 28 above the division below',
+  );
   assert.equal(await bar.getAttribute('aria-valuenow'), '90');
   const [track, fill] = await Promise.all([
     bar.boundingBox(),
@@ -170,7 +173,7 @@ test('a refresh that changes a rank says so on the rank list; the first fetch do
   assert.equal(await colorOf(notice.getByText(/up to/)), 'rgb(255, 255, 255)');
   assert.equal(
     await byTestId(page, 'rank-tile:Ranked Doubles 2v2').getAttribute('aria-label'),
-    'Ranked Doubles 2v2, 1521, Grand Champ I Div III',
+    'Ranked Doubles 2v2, 1521, Grand Champ I Div III, 24 to go up (about 3 wins)',
   );
 
   // Pulled on the rank screen, the notice waits for the way back to the rank list.

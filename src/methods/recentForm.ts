@@ -9,18 +9,34 @@ export type RecentForm = { marks: FormMark[]; delta: number; count: number };
 export const formMark = (result: string): FormMark =>
   result === 'Win' ? 'W' : result === 'Defeat' || result === 'Loss' ? 'L' : '–';
 
+// Every rank tile asks on every render of the rank list: the lists are made once per sessions
+// list, which a refresh replaces and nobody changes.
+const singlesBySessions = new WeakMap<readonly Session[], Map<string | undefined, Match[]>>();
+
 /**
  * A playlist's single matches across all sessions, newest first. Grouped entries stand for several
- * matches in unknown order, so they are left out.
+ * matches in unknown order, so they are left out. The list is shared: copy it to change it.
  */
 export function singleMatches(
   sessions: readonly Session[] | undefined,
   playlist: string | undefined,
-): Match[] {
-  return (sessions ?? [])
-    .flatMap((session) => session.matches)
-    .filter((match) => match.playlist === playlist && match.matchesPlayed <= 1)
-    .sort((a, b) => b.dateCollected.getTime() - a.dateCollected.getTime());
+): readonly Match[] {
+  if (!sessions) return [];
+  let byPlaylist = singlesBySessions.get(sessions);
+  if (!byPlaylist) {
+    byPlaylist = new Map();
+    const newestFirst = sessions
+      .flatMap((session) => session.matches)
+      .filter((match) => match.matchesPlayed <= 1)
+      .sort((a, b) => b.dateCollected.getTime() - a.dateCollected.getTime());
+    for (const match of newestFirst) {
+      const list = byPlaylist.get(match.playlist);
+      if (list) list.push(match);
+      else byPlaylist.set(match.playlist, [match]);
+    }
+    singlesBySessions.set(sessions, byPlaylist);
+  }
+  return byPlaylist.get(playlist) ?? [];
 }
 
 /**

@@ -9,6 +9,7 @@ import { useAppScope, usePlayersData, useTrackerData } from '@/providers/appScop
 import type { AppScope } from '@/providers/appScope';
 import { currentCompared, loadCompared, type ComparedAccount } from '@/providers/comparedAccount';
 import type { Player } from '@/providers/player';
+import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
 import { LoadingView } from '@/widgets/loadingView';
 import { NetworkImage } from '@/widgets/networkImage';
 import { useNoticeHost, type NoticeHost } from '@/widgets/noticeArea';
@@ -174,7 +175,8 @@ export function CompareScreen({ platform, name }: { platform?: string; name?: st
   useFirstRefresh();
 
   const current = tracker.player;
-  const others = roster.data.filter((player) => !current || !player.isSameAccount(current));
+  // Until an account is current (a start at this screen's address) nobody can be the other one.
+  const others = current ? roster.data.filter((player) => !player.isSameAccount(current)) : [];
   const chosen =
     others.find((player) => String(player.platform) === platform && player.name === name) ??
     (others.length === 1 ? others[0] : undefined);
@@ -199,7 +201,11 @@ export function CompareScreen({ platform, name }: { platform?: string; name?: st
     />
   );
   let body: ReactElement;
-  if (!chosen) {
+  if (!roster.isLoaded || !current) {
+    body = <LoadingView />;
+  } else if (others.length === 0) {
+    body = <Text style={styles.ask}>Add a second account to compare with.</Text>;
+  } else if (!chosen) {
     body = (
       <AccountChoice
         others={others}
@@ -235,7 +241,12 @@ export function CompareScreen({ platform, name }: { platform?: string; name?: st
     );
   }
   return (
-    <ScreenFrame testID="compare-screen" titleBar={titleBar} notices={notices}>
+    <ScreenFrame
+      testID="compare-screen"
+      titleBar={titleBar}
+      floating={<DisconnectedIcon scaffoldKey={notices} />}
+      notices={notices}
+    >
       {body}
     </ScreenFrame>
   );

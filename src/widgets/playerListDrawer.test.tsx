@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { DocumentsDirectory } from '@/platform/documentsDirectory';
 import { memoryDocuments } from '@/platform/memoryDocuments';
 import { PlayersData } from '@/providers/playersData';
+import { RankGoals } from '@/providers/rankGoals';
 import { TrackerData } from '@/providers/trackerData';
+import { memoryPreferences } from '@/testing/adMobService';
 import { openDialog, pressBack, pressBeside } from '@/testing/dialogTouches';
 import { makePlayer } from '@/testing/factories';
 import { renderInApp, testScope } from '@/testing/render';
@@ -26,8 +28,13 @@ async function setup(documents: DocumentsDirectory = memoryDocuments()) {
   const trackerData = new TrackerData();
   const setPlayer = jest.spyOn(trackerData, 'setPlayer').mockResolvedValue();
   const close = jest.fn();
-  renderInApp(<PlayerListDrawer close={close} />, testScope({ playersData, trackerData }));
-  return { playersData, setPlayer, close, older, newer };
+  const rankGoals = new RankGoals(async () => memoryPreferences());
+  await rankGoals.loaded;
+  renderInApp(
+    <PlayerListDrawer close={close} />,
+    testScope({ playersData, trackerData, rankGoals }),
+  );
+  return { playersData, setPlayer, close, older, newer, rankGoals };
 }
 
 describe('PlayerListDrawer', () => {
@@ -77,6 +84,25 @@ describe('PlayerListDrawer', () => {
     expect(screen.getByTestId('delete-dialog')).toHaveTextContent(/^Bob/);
     await act(async () => fireEvent.press(screen.getByTestId('delete-yes')));
     expect(playersData.data.map((p) => p.handle)).toEqual(['Ann', 'Cy']);
+  });
+
+  it("offers Compare from two accounts on, and forgets a deleted account's goals", async () => {
+    const { rankGoals, older, newer } = await setup();
+    const goal = { tierName: 'Champ I', divisionName: 'Div I' };
+    await act(async () => {
+      await rankGoals.setGoal(older, 'Ranked Doubles 2v2', goal);
+      await rankGoals.setGoal(newer, 'Ranked Doubles 2v2', goal);
+    });
+    fireEvent.press(screen.getByTestId('drawer-compare'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/compare');
+
+    for (const handle of ['Ann', 'Cy']) {
+      fireEvent.press(screen.getByTestId(`drawer-delete:${handle}`));
+      await act(async () => fireEvent.press(screen.getByTestId('delete-yes')));
+    }
+    expect(rankGoals.goalOf(older, 'Ranked Doubles 2v2')).toBeUndefined();
+    expect(rankGoals.goalOf(newer, 'Ranked Doubles 2v2')).toEqual(goal);
+    expect(screen.queryByTestId('drawer-compare')).toBeNull();
   });
 
   it('selects nothing after deleting the last account', async () => {

@@ -135,7 +135,13 @@ export function RankGoalWidget({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 8, marginTop: 14, paddingHorizontal: 12 },
-  line: { color: colors.gold, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  line: {
+    alignSelf: 'stretch',
+    color: colors.gold,
+    fontSize: 16,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
   reached: { color: colors.rise },
   action: { height: 36, borderWidth: 1, borderColor: colors.tileBorder },
   actionRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
