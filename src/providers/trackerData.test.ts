@@ -58,7 +58,7 @@ const notFound: FakeReply = {
 
 async function setup(roster: Player[] = []) {
   const playersData = new PlayersData(memoryDocuments());
-  while (!playersData.isLoaded) await new Promise((resolve) => setTimeout(resolve, 0));
+  await playersData.loaded;
   roster.forEach((player) => playersData.addOrUpdatePlayer(player));
   const tracker = new TrackerData({
     client: new TrackerClient('https://tracker.test', 50),
