@@ -33,10 +33,14 @@ describe('lineGeometry', () => {
         { x: atDay(5), y: 25 },
       ],
     ],
-  ])('puts %s in the middle, in one colour', (_, points) => {
+  ])('puts %s in the middle, in one colour, as a line of no length', (_, points) => {
     const spec = sampleLine({ points, pointColors: ['#FF0000', '#00FF00'] });
     const geometry = lineGeometry(spec, 200, 100);
-    expect(vertices(geometry.path)[0]).toEqual([100, 50]);
+    // A move alone draws nothing; a line to the same place shows as a round cap.
+    expect(vertices(geometry.path)).toEqual([
+      [100, 50],
+      [100, 50],
+    ]);
     expect(geometry.stroke).toEqual({ kind: 'solid', color: '#FF0000' });
   });
 

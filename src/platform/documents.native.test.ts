@@ -28,7 +28,7 @@ describe('native documents', () => {
 
     faults.killedAfterDelete = false;
     const store = new PlayersData(documents);
-    await new Promise<void>((resolve) => store.addListener(() => store.isLoaded && resolve()));
+    await store.loaded;
     expect(store.data.map((player) => player.handle)).toEqual(['Old', 'New']);
     expect(store.notice).toBeUndefined();
     // The replace is finished: the file holds the new text, no temporary file is left.

@@ -104,6 +104,13 @@ describe('the players file', () => {
     ['not JSON', '[{', [], 'all'],
     ['not an array', '{}', [], 'all'],
     ['an element that is not an object', '[1]', [], 1],
+    ['a null element beside a good one', JSON.stringify([null, fileElement()]), ['zed_1'], 1],
+    [
+      'an older element without a name',
+      JSON.stringify([{ ...fileElement(), name: undefined }]),
+      [''],
+      0,
+    ],
     [
       'one bad element among good ones',
       JSON.stringify([fileElement(), fileElement({ name: 1 }), fileElement({ name: 'ok' })]),

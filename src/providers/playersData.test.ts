@@ -5,7 +5,7 @@ import { memoryDocuments } from '@/platform/memoryDocuments';
 import { makePlayer } from '@/testing/factories';
 import { nodeDocuments } from '@/testing/nodeDocuments';
 
-import { encodePlayersFile, Platform, readPlayersFile } from './player';
+import { encodePlayersFile, Platform, Player, readPlayersFile } from './player';
 import { PlayersData, type RosterProblem } from './playersData';
 
 // Every wait below is for the store's own work to end, never for a notification that may not
@@ -49,6 +49,13 @@ describe('PlayersData roster', () => {
       expect(store.data.map((p) => p.handle)).toEqual(['Beta', 'Zed', 'alpha']);
     },
   );
+
+  it('puts an account without handle before the others', async () => {
+    const store = await loaded(openStore(memoryDocuments()));
+    store.addOrUpdatePlayer(makePlayer({ handle: 'Ann' }));
+    store.addOrUpdatePlayer(new Player('unnamed', Platform.psn));
+    expect(store.data.map((p) => p.name)[0]).toBe('unnamed');
+  });
 
   it('keeps accounts of equal handles in the order they were added', async () => {
     const store = await loaded(openStore(memoryDocuments()));
@@ -420,6 +427,12 @@ describe('PlayersData in two tabs', () => {
       },
     });
     const [first, second] = [openStore(window(0)), openStore(window(1))];
+    /** What a third tab does: writes the file and tells the others. */
+    const writeElsewhere = async (text: string) => {
+      await files.replaceText('/memory/players.txt', text);
+      writes += 1;
+      listeners.flat().forEach((listener) => listener('/memory/players.txt'));
+    };
     /** Until neither tab has work left: a write in one makes the other read. */
     const quiet = async () => {
       let before: number;
@@ -429,7 +442,7 @@ describe('PlayersData in two tabs', () => {
         await second.settled();
       } while (writes !== before);
     };
-    return { files, first, second, quiet };
+    return { files, first, second, quiet, writeElsewhere };
   }
 
   it("keeps the other tab's accounts and shows them in both", async () => {
@@ -454,5 +467,56 @@ describe('PlayersData in two tabs', () => {
       everywhere,
     ]);
     expect(handlesIn(files.files.get('/memory/players.txt')!)).toEqual(everywhere);
+  });
+
+  it("tells of the other tab's removal and renaming, though the count stays", async () => {
+    const { first, second, quiet } = twoWindows();
+    await Promise.all([loaded(first), loaded(second)]);
+    const [ann, bob] = [makePlayer({ name: 'ann', handle: 'Ann' }), makePlayer({ handle: 'Bob' })];
+    first.addOrUpdatePlayer(ann);
+    first.addOrUpdatePlayer(bob);
+    await quiet();
+    const told = jest.fn();
+    second.addListener(told);
+
+    first.addOrUpdatePlayer(makePlayer({ name: 'ann', handle: 'Ann Renamed' }));
+    await quiet();
+    expect(second.data.map((p) => p.handle)).toEqual(['Ann Renamed', 'Bob']);
+    expect(told).toHaveBeenCalledTimes(1);
+
+    await first.removePlayer(bob);
+    await quiet();
+    expect(second.data.map((p) => p.handle)).toEqual(['Ann Renamed']);
+    expect(told).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps aside a damaged file another tab left, and writes what it could read in its place', async () => {
+    const { files, first, second, quiet, writeElsewhere } = twoWindows();
+    await Promise.all([loaded(first), loaded(second)]);
+    first.addOrUpdatePlayer(makePlayer({ handle: 'Kept' }));
+    await quiet();
+
+    await writeElsewhere('[{"handle":"Half');
+    await quiet();
+    expect(files.files.get('/memory/players.txt.unreadable')).toBe('[{"handle":"Half');
+    expect(handlesIn(files.files.get('/memory/players.txt')!)).toEqual([]);
+    expect([first, second].map((store) => store.notice?.problem.kind)).toContain('unreadable');
+  });
+});
+
+describe('PlayersData saving over a file changed behind its back', () => {
+  it('shows and tells what the save read in with its own change', async () => {
+    const files = memoryDocuments();
+    const store = await loaded(openStore(files));
+    // Another tab wrote, and its message never came.
+    files.files.set('/memory/players.txt', encodePlayersFile([makePlayer({ handle: 'Other' })]));
+    const told = jest.fn();
+    store.addListener(told);
+
+    store.addOrUpdatePlayer(makePlayer({ handle: 'Mine' }));
+    expect(store.data.map((p) => p.handle)).toEqual(['Mine']);
+    await store.settled();
+    expect(store.data.map((p) => p.handle)).toEqual(['Mine', 'Other']);
+    expect(told).toHaveBeenCalledTimes(2);
   });
 });

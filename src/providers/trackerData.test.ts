@@ -66,7 +66,7 @@ type Context = { playersData: PlayersData };
 
 async function setup(roster: Player[] = []) {
   const playersData = new PlayersData(memoryDocuments());
-  while (!playersData.isLoaded) await new Promise((resolve) => setTimeout(resolve, 0));
+  await playersData.loaded;
   roster.forEach((player) => playersData.addOrUpdatePlayer(player));
   const tracker = new TrackerData({
     client: new TrackerClient('https://tracker.test', 50),

@@ -7,6 +7,7 @@ import { TrackerData } from '@/providers/trackerData';
 import { makeCachedPlayer } from '@/testing/factories';
 import { fakeFetch, trackerRoutes, type FakeReply } from '@/testing/fakeFetch';
 import { renderInApp, testScope } from '@/testing/render';
+import { mockRouter } from '@/testing/router';
 import { fillOf } from '@/testing/renderedColors';
 import {
   matchEntry,
@@ -270,6 +271,23 @@ describe('RankListScreen rank change notice', () => {
 });
 
 describe('RankListScreen touches', () => {
+  it('opens the settings, and shows help until the first touch on it', async () => {
+    const models = trackerForScreens();
+    await models.refresh({ profile });
+    renderInApp(<RankListScreen notices={new NoticeHost()} />, testScope(models));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('settings-button'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/about');
+
+    expect(screen.queryByTestId('help-overlay')).toBeNull();
+    fireEvent.press(screen.getByTestId('help-button'));
+    const overlay = screen.getByTestId('help-overlay');
+    expect(overlay.props.pointerEvents).toBe('auto');
+    await act(async () => fireEvent(overlay, 'startShouldSetResponder'));
+    // Fading out, it lets every touch through at once.
+    expect(screen.queryByTestId('help-overlay')?.props.pointerEvents ?? 'none').toBe('none');
+  });
+
   it('shows the ranks of an account that failed with nothing cached once it is pulled again', async () => {
     const models = trackerForScreens();
     await models.refresh(refused);

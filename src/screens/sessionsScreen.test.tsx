@@ -70,13 +70,19 @@ describe('SessionsScreen', () => {
     expect(rowKeys()).toEqual(['s0', 's1', 's2', 'ad after session 0', 's4', 'ad after session 1']);
   });
 
-  it('marks the title and the cards when cached sessions are shown', async () => {
+  it('marks the title and the cards while cached sessions are shown, and unmarks them after a recovery', async () => {
     const models = trackerForScreens();
     await models.refresh({ sessions: sessionsAnswer([sessionOf(1)]) });
     await models.refresh({ sessions: null });
     renderInApp(<SessionsScreen />, testScope(models));
     expect(screen.getByText('Sessions (provider error)')).toBeTruthy();
     expect(screen.getByTestId('session-header-error')).toBeTruthy();
+
+    await act(() => models.refresh({ sessions: sessionsAnswer([sessionOf(2)]) }));
+    expect(screen.queryByText('Sessions (provider error)')).toBeNull();
+    expect(screen.getByText('Sessions')).toBeTruthy();
+    expect(screen.queryByTestId('session-header-error')).toBeNull();
+    expect(screen.getByTestId('session-header')).toBeTruthy();
   });
 
   it.each([

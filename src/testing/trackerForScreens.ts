@@ -19,7 +19,7 @@ export function trackerForScreens(now: () => Date = () => new Date()) {
   const context = { playersData };
   const refresh = async (answers: Answers = {}) => {
     // A refresh writes back only into an account of the roster.
-    while (!playersData.isLoaded) await new Promise((resolve) => setTimeout(resolve, 0));
+    await playersData.loaded;
     if (!playersData.data.some((player) => player.isSameAccount(account))) {
       playersData.addOrUpdatePlayer(account);
     }

@@ -4,6 +4,7 @@ import { consentKey } from '@/providers/adMobService';
 import { memoryPreferences, testAdMobService } from '@/testing/adMobService';
 import { openDialog, pressBack, pressBeside } from '@/testing/dialogTouches';
 import { renderInApp, testScope } from '@/testing/render';
+import { fillOf } from '@/testing/renderedColors';
 
 import { ConsentDialogHost } from './consentDialog';
 
@@ -43,7 +44,9 @@ describe('ConsentDialogHost', () => {
   ])('closes on "%s", stores that answer and switches analytics by it', async (label, answer) => {
     const { prefs, setCollectionEnabled, asking } = askForConsent();
     await screen.findByText(question);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+    const button = screen.getByRole('button', { name: label });
+    expect(fillOf(button)).toBe('#123280');
+    await act(async () => fireEvent.press(button));
     await act(() => asking);
     expect(screen.queryByText(question)).toBeNull();
     expect(prefs.getBool(consentKey)).toBe(answer);

@@ -1,7 +1,9 @@
 import { screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Match } from '@/providers/session';
 import { renderInApp } from '@/testing/render';
+import { arrowsIn } from '@/testing/renderedColors';
 import { matchEntry } from '@/testing/trackerAnswers';
 
 import { GainWidget, MatchWidget } from './matchWidget';
@@ -49,13 +51,18 @@ describe('MatchWidget', () => {
 });
 
 describe('GainWidget', () => {
+  const green = '#4CAF50';
+  const red = '#F44336';
   it.each([
-    [9, '9', 'gain-up'],
-    [0, '0', 'gain-down'],
-    [-12, '12', 'gain-down'],
-  ])('marks a change of %p as %p with %p', (delta, text, id) => {
+    [9, '9', 'gain-up', true, green],
+    [1, '1', 'gain-up', true, green],
+    [0, '0', 'gain-down', false, red],
+    [-12, '12', 'gain-down', false, red],
+  ])('marks a change of %p as %p with %p', (delta, text, id, up, color) => {
     renderInApp(<GainWidget delta={delta} />);
-    expect(within(screen.getByTestId(id)).getByText(text)).toBeTruthy();
+    const gain = screen.getByTestId(id);
+    expect(StyleSheet.flatten(within(gain).getByText(text).props.style).color).toBe(color);
+    expect(arrowsIn(gain)).toEqual([{ up, color }]);
   });
 
   it('shows a star for an unknown change', () => {

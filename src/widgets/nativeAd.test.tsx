@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Fragment } from 'react';
 
 import { useModel } from '@/providers/appScope';
@@ -121,5 +121,17 @@ describe('nativeAd', () => {
     renderSlots(eea, { full, parts });
     await shows[state]();
     expect(screen.getByTestId(`ad:${listAd}`)).toHaveStyle({ height });
+  });
+
+  it('loads again when its failure placeholder is tapped, and shows the ad', async () => {
+    const loadAd = jest
+      .fn(async (_unit: string, _nonPersonalized: boolean) => loadedAd())
+      .mockRejectedValueOnce(new Error('no fill'));
+    renderSlots(inEea(false), { parts: { loadAd } });
+    await screen.findByText('Ad failed to load');
+    await act(async () => fireEvent.press(screen.getByTestId('ad-load-error')));
+    expect(await screen.findByText('Arena Gear boosts')).toBeTruthy();
+    expect(screen.queryByText('Ad failed to load')).toBeNull();
+    expect(loadAd).toHaveBeenCalledTimes(2);
   });
 });
