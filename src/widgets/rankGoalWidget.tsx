@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/main/colors';
@@ -51,6 +51,8 @@ export function RankGoalWidget({
   const bands = useBands(rank);
   const window = useWindowDimensions();
   const [picking, setPicking] = useState(false);
+  // The first choice takes the focus when the list opens.
+  const firstChoice = useRef<View>(null);
   const playlist = rank.name;
   if (!goals.isLoaded || !player || playlist === undefined) return null;
 
@@ -90,6 +92,8 @@ export function RankGoalWidget({
       )}
       <AppDialog
         visible={picking}
+        title="Set a goal"
+        firstButton={firstChoice}
         onDismiss={() => setPicking(false)}
         style={styles.dialog}
         testID="goal-dialog"
@@ -99,11 +103,12 @@ export function RankGoalWidget({
         </Text>
         <Text style={styles.dialogText}>{`${playlist}: aim for`}</Text>
         <ScrollView style={{ maxHeight: window.height * 0.55 }} testID="goal-choices">
-          {choices.map((step) => {
+          {choices.map((step, index) => {
             const text = stepText(step);
             return (
               <Pressable
                 key={text}
+                ref={index === 0 ? firstChoice : undefined}
                 onPress={() => {
                   setPicking(false);
                   saved(scope.rankGoals.setGoal(player, playlist, step));
