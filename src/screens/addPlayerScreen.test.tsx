@@ -58,9 +58,9 @@ describe('AddPlayerScreen', () => {
       platforms.map(
         (platform) => screen.getByTestId(`platform:${platform}`).props.accessibilityState.selected,
       );
-    expect(fills()).toEqual(['#239AD9', '#37474F', '#37474F', '#37474F']);
+    expect(fills()).toEqual(['#1C7DB1', '#37474F', '#37474F', '#37474F']);
     fireEvent.press(screen.getByTestId('platform:steam'));
-    expect(fills()).toEqual(['#37474F', '#37474F', '#239AD9', '#37474F']);
+    expect(fills()).toEqual(['#37474F', '#37474F', '#1C7DB1', '#37474F']);
     expect(selected()).toEqual([false, false, true, false]);
     expect(fill('add-player')).toBe('#123280');
   });

@@ -175,8 +175,9 @@ describe('RankListScreen rank change notice', () => {
         ),
       ],
     });
-  const rise = '#4CAF50';
-  const fall = '#F44336';
+  // The notices' own greens and reds, dark enough for their white text.
+  const rise = '#2E7D32';
+  const fall = '#D32F2F';
 
   it.each<[string, [string, string], [string, string], string, string]>([
     [
@@ -283,8 +284,11 @@ describe('RankListScreen touches', () => {
     fireEvent.press(screen.getByTestId('help-button'));
     const overlay = screen.getByTestId('help-overlay');
     expect(overlay.props.pointerEvents).toBe('auto');
-    await act(async () => fireEvent(overlay, 'startShouldSetResponder'));
-    // Fading out, it lets every touch through at once.
+    await act(async () => {
+      fireEvent(overlay, 'responderGrant');
+      fireEvent(overlay, 'responderRelease', { preventDefault: () => {} });
+    });
+    // Fading out, it lets every new touch through at once.
     expect(screen.queryByTestId('help-overlay')?.props.pointerEvents ?? 'none').toBe('none');
   });
 
