@@ -85,16 +85,25 @@ export function readPlayersFile(page, name = 'players.txt') {
   }, name);
 }
 
+/** The roster a players file's text holds; undefined while the file is missing or half written. */
+function decodeRoster(text) {
+  try {
+    return text === null ? undefined : JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Waits until the players file satisfies `check` (given the decoded roster) and gives the roster.
- * Polls, since saves finish in the background and a read during a write may fail.
+ * Polls, since saves finish in the background and a read during a write may fail or see the file
+ * just created, still empty. Generous: a loaded machine may take seconds to save.
  */
-export async function waitForPlayersFile(page, check, timeoutMs = 5000) {
+export async function waitForPlayersFile(page, check, timeoutMs = 20_000) {
   const deadline = Date.now() + timeoutMs;
   let roster;
   while (Date.now() < deadline) {
-    const text = await readPlayersFile(page);
-    roster = text === null ? undefined : JSON.parse(text);
+    roster = decodeRoster(await readPlayersFile(page));
     if (roster !== undefined && check(roster)) return roster;
     await page.waitForTimeout(100);
   }
