@@ -7,6 +7,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-firebase/*',
       '.expo/*',
       'node_modules/*',
       'e2e/artifacts/*',

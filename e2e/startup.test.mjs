@@ -67,7 +67,10 @@ test('a start with a roster keeps the rank list and never shows the add-player s
 });
 
 test('each route opens its screen; the rank route shows the playlist it was given', async (t) => {
-  const page = await openApp(t, { path: '/rank?name=Ranked%20Doubles%202v2' });
+  const page = await openApp(t, {
+    path: '/rank?name=Ranked%20Doubles%202v2',
+    playersFile: storedRocketRider,
+  });
   await byTestId(page, 'rank-screen').waitFor();
   assert.equal(await byTestId(page, 'screen-title').textContent(), 'Ranked Doubles 2v2');
   for (const [path, id, title] of [
