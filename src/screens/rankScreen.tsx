@@ -159,6 +159,8 @@ export function RankScreen({ name }: { name: string }) {
         renderItem={({ item }) => item}
         onRefresh={refresh}
         contentContainerStyle={styles.list}
+        // Reachable by Tab, so the keyboard's arrows scroll it.
+        focusable
         testID="rank-body"
       />,
     );
@@ -170,6 +172,7 @@ export function RankScreen({ name }: { name: string }) {
           <ScrollView
             style={{ width: Math.min(360, window.width * 0.35), flexGrow: 0 }}
             contentContainerStyle={styles.infoColumn}
+            focusable
           >
             {info}
           </ScrollView>
@@ -179,6 +182,7 @@ export function RankScreen({ name }: { name: string }) {
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => item}
       onRefresh={refresh}
+      focusable
       testID="rank-body"
     />,
   );

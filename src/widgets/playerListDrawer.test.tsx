@@ -25,7 +25,7 @@ async function setup(documents: DocumentsDirectory = memoryDocuments()) {
   const trackerData = new TrackerData();
   const setPlayer = jest.spyOn(trackerData, 'setPlayer').mockResolvedValue();
   const close = jest.fn();
-  renderInApp(<PlayerListDrawer close={close} />, testScope({ playersData, trackerData }));
+  renderInApp(<PlayerListDrawer open close={close} />, testScope({ playersData, trackerData }));
   return { playersData, setPlayer, close, older, newer };
 }
 
