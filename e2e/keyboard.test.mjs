@@ -92,6 +92,8 @@ test("the rank screen's scrolling body is reached by Tab and scrolls by arrow ke
   await byTestId(page, 'rank-list').waitFor();
   await byTestId(page, 'rank-tile:Ranked Doubles 2v2').click();
   await byTestId(page, 'rating-chart').waitFor();
+  // Chromium reaches a scrolling box by itself; Safari only one with a tab index.
+  assert.equal(await byTestId(page, 'rank-body').getAttribute('tabindex'), '0');
   await tabTo(page, 'rank-body');
   const scrollTop = () =>
     byTestId(page, 'rank-body').evaluate((element) => {
