@@ -217,7 +217,8 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
         renderDrawerContent={() =>
           drawerMade ? <PlayerListDrawer open={drawerOpen} close={closeDrawer} /> : null
         }
-        drawerStyle={styles.drawer}
+        // On a narrow (or zoomed) screen the panel leaves a strip of the screen beside it.
+        drawerStyle={[styles.drawer, { width: Math.min(304, window.width - 56) }]}
         swipeEnabled={!tracker.isLoading}
       >
         <View ref={screen} style={styles.fill}>
@@ -256,7 +257,7 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  drawer: { backgroundColor: colors.screenBackground, width: 304 },
+  drawer: { backgroundColor: colors.screenBackground },
   avatar: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   list: { paddingBottom: 88, paddingTop: 4 },
   flow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
