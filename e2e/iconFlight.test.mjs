@@ -97,3 +97,39 @@ for (const [viewport, leave] of [
     await showsIcon(tile, 1);
   });
 }
+
+/** Waits until the picture under `testId` is drawn at `opacity`; the picture may be replaced. */
+const drawnAt = (page, testId, opacity) =>
+  page.waitForFunction(
+    ([id, wanted]) => {
+      let shown = 1;
+      const img = document.querySelector(`[data-testid="${id}"] img`);
+      for (let node = img; node; node = node.parentElement) {
+        shown *= Number(getComputedStyle(node).opacity);
+      }
+      return img && Math.abs(shown - wanted) < 0.01;
+    },
+    [testId, opacity],
+    { polling: 'raf' },
+  );
+
+test('with reduced motion the tier icon does not fly, and both icons still show', async (t) => {
+  const page = await openApp(t, {
+    playersFile: storedRocketRider,
+    beforeLoad: (page) => page.emulateMedia({ reducedMotion: 'reduce' }),
+  });
+  const tile = byTestId(page, 'rank-tile:Ranked Standard 3v3');
+  await tile.locator('img').waitFor({ state: 'attached' });
+  // Any flying icon put on the page, from the tap until both screens have shown their icons.
+  await page.evaluate(() => {
+    window.flightSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="icon-flight"]')) window.flightSeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await tile.click();
+  await drawnAt(page, 'rank-bg-icon', 0.4);
+  await backArrow(page);
+  await drawnAt(page, 'rank-tile:Ranked Standard 3v3', 1);
+  assert.equal(await page.evaluate(() => window.flightSeen), false, 'an icon flew');
+});

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { usePathname, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/main/colors';
 import { matchesToGo } from '@/methods/matchesToGo';
 import { rankChangeText, withReachedGoals } from '@/methods/rankChange';
+import { focusView, setInert } from '@/platform/keyboardFocus';
 import { buildLifetimeTotals } from '@/providers/answerRecords';
 import { useAppScope, useRankGoals, useTrackerData } from '@/providers/appScope';
 import type { AppScope } from '@/providers/appScope';
@@ -135,6 +136,23 @@ function reachedGoals(tracker: TrackerData, goals: RankGoals) {
   return settled && tracker.player ? goals.takeReached(tracker.player, tracker.playlistRanks) : [];
 }
 
+/**
+ * While `covered`, the screen is out of the Tab order; once uncovered, the focus goes back to
+ * `opener`, the control that covered it.
+ */
+function useCoveredScreen(
+  covered: boolean,
+  opener: RefObject<View | null>,
+  screen: RefObject<View | null>,
+): void {
+  const wasCovered = useRef(covered);
+  useEffect(() => {
+    setInert(screen.current, covered);
+    if (wasCovered.current && !covered) focusView(opener.current);
+    wasCovered.current = covered;
+  }, [covered, opener, screen]);
+}
+
 /** `notices`: the notice area of the first screen, which the roster's notices also use. */
 export function RankListScreen({ notices }: { notices: NoticeHost }) {
   const scope = useAppScope();
@@ -150,6 +168,13 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
   };
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const avatarButton = useRef<View>(null);
+  const helpButton = useRef<View>(null);
+  const screen = useRef<View>(null);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const hideHelp = useCallback(() => setHelpShown(false), []);
+  useCoveredScreen(drawerOpen, avatarButton, screen);
+  useCoveredScreen(helpShown, helpButton, screen);
 
   useFirstRefresh();
   const startedUp = useStartedUp(scope);
@@ -170,6 +195,7 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
       title={player ? (player.handle ?? player.name) : ''}
       leading={
         <Pressable
+          ref={avatarButton}
           onPress={() => !tracker.isLoading && openDrawer()}
           style={styles.avatar}
           accessibilityRole="button"
@@ -188,6 +214,7 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
             testID="settings-button"
           />
           <TitleAction
+            ref={helpButton}
             icon="help-outline"
             onPress={() => setHelpShown(true)}
             accessibilityLabel="Help"
@@ -214,50 +241,49 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
         onClose={() => setDrawerOpen(false)}
         onGestureStart={() => setDrawerMade(true)}
         renderDrawerContent={() =>
-          drawerMade ? <PlayerListDrawer close={() => setDrawerOpen(false)} /> : null
+          drawerMade ? <PlayerListDrawer open={drawerOpen} close={closeDrawer} /> : null
         }
-        drawerStyle={styles.drawer}
+        // On a narrow (or zoomed) screen the panel leaves a strip of the screen beside it.
+        drawerStyle={[styles.drawer, { width: Math.min(304, window.width - 56) }]}
         swipeEnabled={!tracker.isLoading}
       >
-        <ScreenFrame
-          testID="rank-list-screen"
-          titleBar={
-            <>
-              {titleBar}
-              {tracker.isRefreshingCached ? <ProgressLine testID="start-up-progress" /> : null}
-            </>
-          }
-          floating={<DisconnectedIcon scaffoldKey={notices} />}
-          notices={notices}
-        >
-          {tracker.isLoading ? (
-            startedUp ? (
-              <LoadingView />
-            ) : null
-          ) : (
-            <RefreshableList
-              data={rankListItems(tracker, scope, layout)}
-              keyExtractor={(item) => item.key}
-              renderItem={({ item }) => item.element}
-              onRefresh={refresh}
-              contentContainerStyle={styles.list}
-              testID="rank-list"
-            />
-          )}
-        </ScreenFrame>
+        <View ref={screen} style={styles.fill}>
+          <ScreenFrame
+            testID="rank-list-screen"
+            titleBar={
+              <>
+                {titleBar}
+                {tracker.isRefreshingCached ? <ProgressLine testID="start-up-progress" /> : null}
+              </>
+            }
+            floating={<DisconnectedIcon scaffoldKey={notices} />}
+            notices={notices}
+          >
+            {tracker.isLoading ? (
+              startedUp ? (
+                <LoadingView />
+              ) : null
+            ) : (
+              <RefreshableList
+                data={rankListItems(tracker, scope, layout)}
+                keyExtractor={(item) => item.key}
+                renderItem={({ item }) => item.element}
+                onRefresh={refresh}
+                contentContainerStyle={styles.list}
+                testID="rank-list"
+              />
+            )}
+          </ScreenFrame>
+        </View>
       </Drawer>
-      <HelpOverlay
-        visible={helpShown}
-        onDismiss={() => setHelpShown(false)}
-        picUrl={player?.picUrl}
-      />
+      <HelpOverlay visible={helpShown} onDismiss={hideHelp} picUrl={player?.picUrl} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  drawer: { backgroundColor: colors.screenBackground, width: 304 },
+  drawer: { backgroundColor: colors.screenBackground },
   avatar: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   list: { paddingBottom: 88, paddingTop: 4 },
   flow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },

@@ -184,7 +184,7 @@ export function RankScreen({ name }: { name: string }) {
         renderItem={({ item }) => item}
         onRefresh={refresh}
         contentContainerStyle={styles.list}
-        // Holds no control of its own: focusable, so the keyboard can scroll it.
+        // Reachable by Tab, so the keyboard's arrows scroll it.
         focusable
         testID="rank-body"
       />,
@@ -197,6 +197,7 @@ export function RankScreen({ name }: { name: string }) {
           <ScrollView
             style={{ width: Math.min(360, window.width * 0.35), flexGrow: 0 }}
             contentContainerStyle={styles.infoColumn}
+            focusable
           >
             {info}
           </ScrollView>

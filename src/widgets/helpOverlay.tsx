@@ -1,5 +1,15 @@
-import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { focusView, onDismissKeys } from '@/platform/keyboardFocus';
 
 import type { HelpContentProps } from './helpOverlayContent';
 
@@ -25,17 +35,27 @@ const HelpOverlayContent = lazy<ComponentType<HelpContentProps>>(() =>
 /**
  * Explains the two gestures over a blurred screen; the first touch dismisses it, even before its
  * drawing code has arrived. Its content is mounted only while shown or fading, so a hidden overlay
- * costs nothing (no spinner, no backdrop filter tinting what it covers).
+ * costs nothing (no spinner, no backdrop filter tinting what it covers). Shown, it takes the
+ * keyboard focus, and Escape (or Enter or Space on it) dismisses it too.
  */
 export function HelpOverlay({ visible, onDismiss, picUrl }: Props) {
   const [mounted, setMounted] = useState(visible);
   // The dismissing touch is still down: it stays the overlay's, not the screen's beneath.
   const [held, setHeld] = useState(false);
   const unmount = useCallback(() => setMounted(false), []);
+  const overlay = useRef<View>(null);
+  useEffect(() => {
+    if (!visible) return;
+    focusView(overlay.current);
+    return onDismissKeys(onDismiss, overlay.current);
+  }, [visible, onDismiss]);
   if (visible && !mounted) setMounted(true);
   if (!mounted) return null;
   return (
     <View
+      ref={overlay}
+      focusable={visible}
+      accessibilityRole="button"
       style={StyleSheet.absoluteFill}
       // Fading out, it lets every new touch through to the screen beneath.
       pointerEvents={visible || held ? 'auto' : 'none'}

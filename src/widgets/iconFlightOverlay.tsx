@@ -5,18 +5,28 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useAppScope, useModel } from '@/providers/appScope';
 import { flightFrame, type Flight, type IconFlights } from '@/providers/iconFlights';
 
+import { useReducedMotion } from './useReducedMotion';
+
 const flightMs = 350;
 
 /** Draws the tier icon in flight above every screen; nothing while none flies. */
 export function IconFlightOverlay() {
   const flights = useModel(useAppScope().iconFlights);
+  const reducedMotion = useReducedMotion();
   const flight = flights.current;
   if (!flight) return null;
+  if (reducedMotion) return <LandedAtOnce flight={flight} flights={flights} />;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <FlyingIcon key={flight.id} flight={flight} flights={flights} />
     </View>
   );
+}
+
+/** With reduced motion the icon doesn't fly: it is at once where it lands. */
+function LandedAtOnce({ flight, flights }: { flight: Flight; flights: IconFlights }) {
+  useEffect(() => flights.arrived(flight.id), [flight, flights]);
+  return null;
 }
 
 /** React Native's own Animated: flights run only in the browser, where reanimated is 800 KB. */

@@ -31,7 +31,7 @@ async function setup(documents: DocumentsDirectory = memoryDocuments()) {
   const rankGoals = new RankGoals(async () => memoryPreferences());
   await rankGoals.loaded;
   renderInApp(
-    <PlayerListDrawer close={close} />,
+    <PlayerListDrawer open close={close} />,
     testScope({ playersData, trackerData, rankGoals }),
   );
   return { playersData, setPlayer, close, older, newer, rankGoals };

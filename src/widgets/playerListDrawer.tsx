@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
+import { focusView, onDismissKeys, setInert } from '@/platform/keyboardFocus';
 import { reportUnhandledError } from '@/platform/reportUnhandledError';
 import { useAppScope, usePlayersData } from '@/providers/appScope';
 import type { Player } from '@/providers/playersData';
@@ -15,14 +16,31 @@ import { PersonIcon } from './pictureFallbacks';
 import { PillButton } from './pillButton';
 import { blueTitle } from './textWidgets';
 
-/** The side panel listing the roster: switch, delete, or add an account. */
-export function PlayerListDrawer({ close }: { close: () => void }) {
+type Props = { open: boolean; close: () => void };
+
+/**
+ * The side panel listing the roster: switch, delete, or add an account. Opened, it takes the
+ * focus and Escape closes it; closed, its rows are out of the Tab order.
+ */
+export function PlayerListDrawer({ open, close }: Props) {
   const scope = useAppScope();
   const roster = usePlayersData();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const [deleting, setDeleting] = useState<Player | undefined>(undefined);
   const no = useRef<View>(null);
+  const panel = useRef<View>(null);
+  const addNew = useRef<View>(null);
+  const dialogOpen = deleting !== undefined;
+  useEffect(() => {
+    setInert(panel.current, !open);
+    if (open) focusView(addNew.current);
+  }, [open]);
+  // The open dialog answers Escape itself.
+  useEffect(
+    () => (open && !dialogOpen ? onDismissKeys(close) : undefined),
+    [open, dialogOpen, close],
+  );
 
   const select = (player: Player | undefined) => {
     if (player) scope.trackerData.setPlayer(player, scope).catch(reportUnhandledError);
@@ -38,7 +56,13 @@ export function PlayerListDrawer({ close }: { close: () => void }) {
   };
 
   return (
-    <View style={styles.panel} testID="player-drawer">
+    <View
+      ref={panel}
+      style={styles.panel}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!open}
+      testID="player-drawer"
+    >
       <FlatList
         data={roster.data}
         keyExtractor={(player) => `${player.platform}:${player.name}`}
@@ -46,6 +70,7 @@ export function PlayerListDrawer({ close }: { close: () => void }) {
           <>
             <View style={{ height: insets.top }} />
             <Pressable
+              ref={addNew}
               style={styles.addNew}
               onPress={() => {
                 close();
@@ -106,7 +131,7 @@ export function PlayerListDrawer({ close }: { close: () => void }) {
             </Pressable>
             <Pressable
               onPress={() => setDeleting(player)}
-              hitSlop={8}
+              style={styles.delete}
               accessibilityRole="button"
               accessibilityLabel={`Delete ${player.handle ?? player.name}`}
               testID={`drawer-delete:${player.handle}`}
@@ -162,16 +187,9 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.tileBorder,
   },
   addNewText: { color: colors.white, fontSize: 16, fontWeight: '500' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  rowButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingLeft: 16,
-    paddingRight: 16,
-    minHeight: 72,
-  },
+  row: { flexDirection: 'row', alignItems: 'stretch', minHeight: 72 },
+  rowButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 16 },
+  delete: { width: 56, alignItems: 'center', justifyContent: 'center' },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   handle: { flex: 1, color: colors.white, fontSize: 16 },
   dialog: { backgroundColor: colors.titleBar, paddingHorizontal: 24, paddingVertical: 24, gap: 16 },

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps, ReactNode, Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -61,12 +61,14 @@ type TitleActionProps = {
   onPress: () => void;
   accessibilityLabel: string;
   testID?: string;
+  ref?: Ref<View>;
 };
 
 /** A round icon button of the title bar. */
-export function TitleAction({ icon, onPress, accessibilityLabel, testID }: TitleActionProps) {
+export function TitleAction({ icon, onPress, accessibilityLabel, testID, ref }: TitleActionProps) {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}

@@ -1,0 +1,34 @@
+// Loaded in the browser: keyboard focus, Escape (and Enter or Space on the focused view), and
+// `inert` to keep Tab out of what is hidden or covered.
+import type { View } from 'react-native';
+
+import type { KeyboardFocus } from './keyboardFocusTypes';
+
+// React Native for the web hands out the DOM element as a view's instance.
+const element = (view: View | null) => view as unknown as HTMLElement | null;
+
+/** Moves the keyboard focus to the view. */
+export function focusView(view: View | null): void {
+  element(view)?.focus();
+}
+
+/** Calls `dismiss` on Escape, and on Enter or Space while `target` has the focus. */
+export function onDismissKeys(dismiss: () => void, target?: View | null): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    const onTarget = target != null && document.activeElement === element(target);
+    if (event.key === 'Escape' || (onTarget && (event.key === 'Enter' || event.key === ' '))) {
+      event.preventDefault();
+      dismiss();
+    }
+  };
+  document.addEventListener('keydown', onKey);
+  return () => document.removeEventListener('keydown', onKey);
+}
+
+/** Takes the view and everything in it out of the Tab order and the accessibility tree, or back. */
+export function setInert(view: View | null, inert: boolean): void {
+  const node = element(view);
+  if (node) node.inert = inert;
+}
+
+({ focusView, onDismissKeys, setInert }) satisfies KeyboardFocus;
