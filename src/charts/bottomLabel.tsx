@@ -13,7 +13,7 @@ export function BottomLabel({ label }: { label: LabelPlace }) {
       <SvgText
         x={label.x}
         y={label.y + label.baseline}
-        textAnchor="middle"
+        textAnchor={label.anchor}
         fill={label.color}
         fontSize={label.fontSize}
         fontFamily={svgFontFamily}

@@ -12,7 +12,11 @@ export type LabelPlace = {
   bold: boolean;
   /** Degrees clockwise about (x, y). */
   rotation: number;
+  /** Whether the text is centred on (x, y) or starts there, hanging from it once turned. */
+  anchor: LabelAnchor;
 };
+
+export type LabelAnchor = 'middle' | 'start';
 
 type LabelStyle = Pick<AxisLabels, 'color' | 'fontSize' | 'bold' | 'rotation' | 'margin'>;
 
@@ -22,6 +26,7 @@ export function bottomLabelPlace(
   plotHeight: number,
   style: LabelStyle,
   text: string,
+  anchor: LabelAnchor = 'middle',
 ): LabelPlace {
   return {
     x,
@@ -33,6 +38,7 @@ export function bottomLabelPlace(
     fontSize: style.fontSize,
     bold: style.bold,
     rotation: style.rotation,
+    anchor,
   };
 }
 
@@ -40,19 +46,32 @@ export function bottomLabelPlace(
 const glyphWidth = { normal: 0.55, bold: 0.6 };
 
 /**
- * How far a label reaches once turned about its anchor: `half` to either side, `below` under
- * the anchor. Text width is estimated from its length; charts only need to keep it inside.
+ * How far a label reaches once turned about its anchor: to its `left` and `right`, `above` and
+ * `below` it. Text width is estimated from its length; charts only need to keep it inside.
  */
 export function labelReach(
   text: string,
   style: Pick<LabelStyle, 'fontSize' | 'bold' | 'rotation'>,
+  anchor: LabelAnchor = 'middle',
 ) {
   const width = text.length * style.fontSize * glyphWidth[style.bold ? 'bold' : 'normal'];
   const capHeight = style.fontSize * 0.8;
   const angle = (style.rotation * Math.PI) / 180;
-  const [cos, sin] = [Math.abs(Math.cos(angle)), Math.abs(Math.sin(angle))];
+  const [cos, sin] = [Math.cos(angle), Math.sin(angle)];
+  const start = anchor === 'middle' ? -width / 2 : 0;
+  // The text's box, its top on the anchor, turned clockwise about it (y grows downwards).
+  const corners = [start, start + width].flatMap((along) =>
+    [0, capHeight].map((down) => ({
+      x: along * cos - down * sin,
+      y: along * sin + down * cos,
+    })),
+  );
+  const xs = corners.map((corner) => corner.x);
+  const ys = corners.map((corner) => corner.y);
   return {
-    half: (width / 2) * cos + capHeight * sin,
-    below: (width / 2) * sin + capHeight * cos,
+    left: Math.max(0, -Math.min(...xs)),
+    right: Math.max(0, ...xs),
+    above: Math.max(0, -Math.min(...ys)),
+    below: Math.max(0, ...ys),
   };
 }

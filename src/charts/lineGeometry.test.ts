@@ -131,14 +131,17 @@ describe('lineGeometry', () => {
     );
     expect(geometry.verticalGrid.map((line) => line.x)).toEqual([0, 40, 80, 120, 160, 200]);
     // The end labels are nudged in by as far as they reach, so neither is cut.
-    const [first, last] = [labelReach('day 0', labels).half, labelReach('day 30', labels).half];
+    const [first, last] = [
+      labelReach('day 0', labels, 'start').left,
+      labelReach('day 30', labels, 'start').right,
+    ];
     expect(geometry.bottomLabels.map(({ x, y, text }) => [x, y, text])).toEqual([
-      [first, 110, 'day 0'],
-      [40, 110, 'day 6'],
-      [80, 110, 'day 12'],
-      [120, 110, 'day 18'],
-      [160, 110, 'day 24'],
-      [200 - last, 110, 'day 30'],
+      [first, 104, 'day 0'],
+      [40, 104, 'day 6'],
+      [80, 104, 'day 12'],
+      [120, 104, 'day 18'],
+      [160, 104, 'day 24'],
+      [200 - last, 104, 'day 30'],
     ]);
     expect(geometry.bottomLabels[0]).toMatchObject({ rotation: 45, fontSize: 8, bold: true });
     expect(geometry.border).toMatchObject({ x: 0.5, y: 0.5, width: 199, height: 99 });

@@ -59,7 +59,10 @@ export function lineScales(spec: LineChartSpec, width: number, height: number) {
   // Turned labels may hang lower than the reserved strip: the strip grows so none is cut.
   const reserved = labels
     ? labels.margin +
-      Math.max(labels.reservedHeight, ...labelTexts.map((text) => labelReach(text, labels).below))
+      Math.max(
+        labels.reservedHeight,
+        ...labelTexts.map((text) => labelReach(text, labels, bottomAnchor).below),
+      )
     : 0;
   const plot: Box = { x: 0, y: 0, width, height: Math.max(0, height - reserved) };
   const x: (value: number) => number =
@@ -74,6 +77,12 @@ function steps(first: number, last: number, interval: number): number[] {
   const count = Math.min(Math.floor((last - first) / interval + 1e-9), maxSteps);
   return Array.from({ length: Math.max(0, count) + 1 }, (_, step) => first + step * interval);
 }
+
+/**
+ * Bottom labels start at their tick and hang from it: turned, a centred one would rise back into
+ * the plot over the lowest band's label.
+ */
+const bottomAnchor = 'start';
 
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
@@ -175,9 +184,9 @@ export function lineGeometry(spec: LineChartSpec, width: number, height: number)
     ? steps(firstX, lastX, labels.interval).map((value, index) => {
         const text = labelTexts[index];
         // The first and last would reach past the chart's ends: nudged in just enough.
-        const { half } = labelReach(text, labels);
-        const anchor = Math.max(Math.min(x(value), width - half), Math.min(half, width / 2));
-        return bottomLabelPlace(anchor, plot.height, labels, text);
+        const { left, right } = labelReach(text, labels, bottomAnchor);
+        const anchor = Math.max(Math.min(x(value), width - right), Math.min(left, width / 2));
+        return bottomLabelPlace(anchor, plot.height, labels, text, bottomAnchor);
       })
     : [];
 

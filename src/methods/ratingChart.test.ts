@@ -176,14 +176,16 @@ describe('the rating chart laid out on a phone', () => {
   it.each([
     [412, 309],
     [560, 300],
-  ])('at %p by %p cuts no label and draws none over another', (width, height) => {
+  ])('at %p by %p cuts no label and draws none over another or the plot', (width, height) => {
     const geometry = lineGeometry(ratingChartSpec(history, tierData), width, height);
     const { fontSize, rotation, bold } = { fontSize: 8, rotation: 45, bold: true };
     for (const label of geometry.bottomLabels) {
-      const reach = labelReach(label.text, { fontSize, rotation, bold });
-      expect(label.x - reach.half).toBeGreaterThanOrEqual(0);
-      expect(label.x + reach.half).toBeLessThanOrEqual(width);
+      const reach = labelReach(label.text, { fontSize, rotation, bold }, label.anchor);
+      expect(label.x - reach.left).toBeGreaterThanOrEqual(0);
+      expect(label.x + reach.right).toBeLessThanOrEqual(width);
       expect(label.y + reach.below).toBeLessThanOrEqual(height);
+      // Under the plot, where the lowest band's label sits.
+      expect(label.y - reach.above).toBeGreaterThanOrEqual(geometry.plot.height);
     }
     const shown = geometry.horizontalLines.flatMap((line) => (line.label ? [line.label] : []));
     for (const label of shown) expect(label.y - label.fontSize * 0.8).toBeGreaterThanOrEqual(0);

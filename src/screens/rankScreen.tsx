@@ -221,7 +221,12 @@ const styles = StyleSheet.create({
   missing: { marginTop: 40, paddingHorizontal: 24, fontSize: 18 },
   gap: { height: 20 },
   list: { paddingBottom: 88 },
-  deltas: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  deltas: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+  },
   delta: { flexDirection: 'row', alignItems: 'center' },
   deltaGap: { width: 45 },
   deltaText: { textAlign: 'center', textAlignVertical: 'center', lineHeight: 80 },

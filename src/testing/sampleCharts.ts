@@ -87,6 +87,6 @@ export const sampleBottomLabels = (intervalDays: number): AxisLabels => ({
   fontSize: 8,
   bold: true,
   rotation: 45,
-  reservedHeight: 20,
-  margin: 10,
+  reservedHeight: 26,
+  margin: 4,
 });

@@ -50,7 +50,7 @@ export function AppDialog({
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onDismiss}
           accessible={false}
-          focusable={false}
+          tabIndex={-1}
           aria-hidden
           testID="dialog-backdrop"
         />

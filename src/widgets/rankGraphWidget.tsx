@@ -49,7 +49,7 @@ export function RankGraphWidget({ rank, showDistributions, bgIcon, attempt, char
 
   const stack = (child: ReactNode) => (
     <View style={[styles.stack, { minHeight: chartHeight }]}>
-      <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+      <View style={[StyleSheet.absoluteFill, styles.background]} pointerEvents="none">
         {bgIcon}
       </View>
       {child}
@@ -86,7 +86,8 @@ export function RankGraphWidget({ rank, showDistributions, bgIcon, attempt, char
 
 const styles = StyleSheet.create({
   stack: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
+  // The icon may be larger than the chart: cut at the panel's edges, it stays off the texts above.
+  background: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   column: { alignSelf: 'stretch', gap: 16 },
   error: {
     width: 200,

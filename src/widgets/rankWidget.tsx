@@ -111,10 +111,12 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     gap: 12,
     overflow: 'hidden',
+    // On a narrow screen, or with large text, the gaps go under the texts, not into their words.
+    flexWrap: 'wrap',
   },
   fullWidth: { alignSelf: 'stretch' },
   hidden: { opacity: 0 },
-  texts: { flex: 1, gap: 2 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 100, gap: 2 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   plain: { color: colors.white, fontSize: 14 },
   estimate: { color: colors.caption, fontSize: 13 },

@@ -46,6 +46,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 8,
     gap: 12,
+    // The wins go to a line of their own rather than off the screen.
+    flexWrap: 'wrap',
   },
   spacer: { flex: 1 },
   end: { alignItems: 'flex-end' },
