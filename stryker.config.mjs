@@ -5,6 +5,10 @@ import jestConfig from './jest.config.js';
 // The core has no platform files: one platform's project is enough, and halves the run.
 const [ios] = jestConfig.projects;
 
+// The property test of the tracker data covers nearly every mutant of the records: a tenth of its
+// random cases each time still finds what it finds, in a tenth of the time.
+process.env.PROPERTY_RUNS = '30';
+
 export default {
   packageManager: 'npm',
   testRunner: 'jest',

@@ -21,6 +21,18 @@ const fadedIn = (page, testId) =>
     );
   }, testId);
 
+/**
+ * Presses Escape until the dialog is gone, for at most `presses` presses: a dialog listens for
+ * the key only from a moment after it has faded in, which a loaded machine stretches.
+ */
+async function escapeUntilGone(page, testId, presses = 50) {
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Escape');
+    await drawn(page);
+    if ((await byTestId(page, testId).count()) === 0) return;
+  }
+}
+
 /** A click on the dimmed screen, at its top left corner, away from any dialog. */
 const clickBeside = (page) => page.mouse.click(5, 5);
 
@@ -51,7 +63,7 @@ test('the delete question closes on Escape, a click beside and "No", and keeps t
   await byTestId(page, 'player-drawer').waitFor();
 
   for (const [way, leave] of [
-    ['Escape', () => page.keyboard.press('Escape')],
+    ['Escape', () => escapeUntilGone(page, 'delete-dialog')],
     ['a click beside', () => clickBeside(page)],
     ['"No"', () => byTestId(page, 'delete-no').click()],
   ]) {

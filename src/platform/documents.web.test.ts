@@ -8,14 +8,7 @@ beforeEach(() => {
 });
 afterEach(() => browser.restore());
 
-/** A tab of the app: its own copy of the adapter (and its channel) over the shared origin. */
-function openTab(): DocumentsDirectory {
-  let documents: DocumentsDirectory | undefined;
-  jest.isolateModules(() => {
-    documents = (require('./documents.web') as { documents: DocumentsDirectory }).documents;
-  });
-  return documents!;
-}
+const openTab = () => browser.openTab();
 
 /** Resolves with the path of the next replacement the tab hears of. */
 const nextReplaced = (tab: DocumentsDirectory) =>

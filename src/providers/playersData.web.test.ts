@@ -1,5 +1,4 @@
 // The roster store in browser tabs that share one origin's private files, step by step.
-import type { DocumentsDirectory } from '@/platform/documentsDirectory';
 import { fakeBrowserStorage, type FakeBrowserStorage } from '@/testing/fakeBrowserStorage';
 import { makePlayer } from '@/testing/factories';
 
@@ -14,15 +13,8 @@ afterEach(() => browser.restore());
 
 const lock = 'documents/players.txt';
 
-/** A tab of the app with its own roster store; its documents module is its own, as in a tab. */
-function openTab(): PlayersData {
-  let documents: DocumentsDirectory | undefined;
-  jest.isolateModules(() => {
-    documents = (require('@/platform/documents.web') as { documents: DocumentsDirectory })
-      .documents;
-  });
-  return new PlayersData(documents);
-}
+/** A tab of the app with its own roster store. */
+const openTab = () => new PlayersData(browser.openTab());
 
 /** Waits until no tab has file work or a message between tabs left. */
 async function quiet(...tabs: PlayersData[]) {

@@ -153,6 +153,7 @@ it('survives any answer, keeps showing the cache and never saves an unreadable a
         expect(tracker.isLoading).toBe(false);
       },
     ),
-    { numRuns: 300 },
+    // A mutation run asks for fewer cases: it runs this test again for almost every mutant.
+    { numRuns: Number(process.env.PROPERTY_RUNS ?? 300) },
   );
 });

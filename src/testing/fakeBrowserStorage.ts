@@ -1,5 +1,6 @@
 // A browser's origin-private file system, Web Locks and BroadcastChannel, for tests under the
 // browser preset: deterministic, and each step a test needs to stop at can be held.
+import type { DocumentsDirectory } from '@/platform/documentsDirectory';
 
 /** A step of the fake a test can stop at: the next time it is reached it waits for `release`. */
 export type Step = 'read' | 'write' | 'close' | 'message';
@@ -221,6 +222,16 @@ export function fakeBrowserStorage() {
       const waiting = gate();
       holds.set(kind, [...(holds.get(kind) ?? []), waiting]);
       return { reached: waiting.reached, release: waiting.release };
+    },
+    /** A tab of the app over this origin: its own copy of the browser's documents and channel. */
+    openTab(): DocumentsDirectory {
+      let documents: DocumentsDirectory | undefined;
+      jest.isolateModules(() => {
+        documents = jest.requireActual<{ documents: DocumentsDirectory }>(
+          '@/platform/documents.web',
+        ).documents;
+      });
+      return documents!;
     },
     /** Takes `navigator.locks` away, as in a browser without Web Locks. */
     withoutLocks() {
