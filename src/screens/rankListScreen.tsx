@@ -148,7 +148,6 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const hideHelp = useCallback(() => setHelpShown(false), []);
   useCoveredScreen(drawerOpen, avatarButton, screen);
-  useCoveredScreen(helpShown, helpButton, screen);
 
   useFirstRefresh();
   const startedUp = useStartedUp(scope);
@@ -250,7 +249,12 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
           </ScreenFrame>
         </View>
       </Drawer>
-      <HelpOverlay visible={helpShown} onDismiss={hideHelp} picUrl={player?.picUrl} />
+      <HelpOverlay
+        visible={helpShown}
+        onDismiss={hideHelp}
+        opener={helpButton}
+        picUrl={player?.picUrl}
+      />
     </View>
   );
 }
