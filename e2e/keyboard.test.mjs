@@ -67,20 +67,14 @@ test('"Add new" opens the add-player screen from the keyboard', async (t) => {
   await byTestId(page, 'add-player-screen').waitFor();
 });
 
-test('the help overlay takes the focus and goes on Escape or Enter, back to "?"', async (t) => {
+test('the help overlay takes the focus and goes on Escape, Enter or Tab, back to "?"', async (t) => {
   const page = await openApp(t, { playersFile: storedRocketRider });
   await byTestId(page, 'rank-list').waitFor();
-  for (const key of ['Escape', 'Enter']) {
+  // Tab too: it would otherwise move on to what the overlay covers.
+  for (const key of ['Escape', 'Enter', 'Tab']) {
     await byTestId(page, 'help-button').focus();
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.activeElement?.dataset.testid === 'help-overlay');
-    // What it covers is out of the Tab order.
-    await page.keyboard.press('Tab');
-    assert.ok(
-      !(await focused(page))?.startsWith('rank-tile'),
-      'Tab went to a tile under the overlay',
-    );
-    await byTestId(page, 'help-overlay').focus();
     await page.keyboard.press(key);
     await byTestId(page, 'help-overlay').waitFor({ state: 'detached' });
     assert.equal(await focused(page), 'help-button');

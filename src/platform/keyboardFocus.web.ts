@@ -1,4 +1,4 @@
-// Loaded in the browser: keyboard focus, Escape (and Enter or Space on the focused view), and
+// Loaded in the browser: keyboard focus, Escape (and Enter, Space or Tab on the focused view), and
 // `inert` to keep Tab out of what is hidden or covered.
 import type { View } from 'react-native';
 
@@ -9,14 +9,20 @@ const element = (view: View | null) => view as unknown as HTMLElement | null;
 
 /** Moves the keyboard focus to the view. */
 export function focusView(view: View | null): void {
-  element(view)?.focus();
+  // A sliding panel must not be scrolled into view before it has arrived.
+  element(view)?.focus({ preventScroll: true });
 }
 
-/** Calls `dismiss` on Escape, and on Enter or Space while `target` has the focus. */
+const targetKeys = ['Enter', ' ', 'Tab'];
+
+/**
+ * Calls `dismiss` on Escape, and on Enter, Space or Tab while `target` has the focus: Tab
+ * dismisses rather than moving on to what the target covers.
+ */
 export function onDismissKeys(dismiss: () => void, target?: View | null): () => void {
   const onKey = (event: KeyboardEvent) => {
     const onTarget = target != null && document.activeElement === element(target);
-    if (event.key === 'Escape' || (onTarget && (event.key === 'Enter' || event.key === ' '))) {
+    if (event.key === 'Escape' || (onTarget && targetKeys.includes(event.key))) {
       event.preventDefault();
       dismiss();
     }

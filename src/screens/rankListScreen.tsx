@@ -174,7 +174,6 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const hideHelp = useCallback(() => setHelpShown(false), []);
   useCoveredScreen(drawerOpen, avatarButton, screen);
-  useCoveredScreen(helpShown, helpButton, screen);
 
   useFirstRefresh();
   const startedUp = useStartedUp(scope);
@@ -276,7 +275,12 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
           </ScreenFrame>
         </View>
       </Drawer>
-      <HelpOverlay visible={helpShown} onDismiss={hideHelp} picUrl={player?.picUrl} />
+      <HelpOverlay
+        visible={helpShown}
+        onDismiss={hideHelp}
+        opener={helpButton}
+        picUrl={player?.picUrl}
+      />
     </View>
   );
 }

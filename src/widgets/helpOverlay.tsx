@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
   type ComponentType,
+  type RefObject,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,7 +14,13 @@ import { focusView, onDismissKeys } from '@/platform/keyboardFocus';
 
 import type { HelpContentProps } from './helpOverlayContent';
 
-type Props = { visible: boolean; onDismiss: () => void; picUrl: string | undefined };
+type Props = {
+  visible: boolean;
+  onDismiss: () => void;
+  /** The control that showed it, where a keyboard's dismissal puts the focus back. */
+  opener: RefObject<View | null>;
+  picUrl: string | undefined;
+};
 
 /** Content whose code can't be fetched: nothing drawn, and gone as soon as it is dismissed. */
 function NoContent({ visible, onHidden }: HelpContentProps) {
@@ -38,7 +45,7 @@ const HelpOverlayContent = lazy<ComponentType<HelpContentProps>>(() =>
  * costs nothing (no spinner, no backdrop filter tinting what it covers). Shown, it takes the
  * keyboard focus, and Escape (or Enter or Space on it) dismisses it too.
  */
-export function HelpOverlay({ visible, onDismiss, picUrl }: Props) {
+export function HelpOverlay({ visible, onDismiss, opener, picUrl }: Props) {
   const [mounted, setMounted] = useState(visible);
   // The dismissing touch is still down: it stays the overlay's, not the screen's beneath.
   const [held, setHeld] = useState(false);
@@ -47,8 +54,13 @@ export function HelpOverlay({ visible, onDismiss, picUrl }: Props) {
   useEffect(() => {
     if (!visible) return;
     focusView(overlay.current);
-    return onDismissKeys(onDismiss, overlay.current);
-  }, [visible, onDismiss]);
+    // Only for keys: moving the focus while a finger is down lets Chromium's tap through to
+    // what lies beneath.
+    return onDismissKeys(() => {
+      onDismiss();
+      focusView(opener.current);
+    }, overlay.current);
+  }, [visible, onDismiss, opener]);
   if (visible && !mounted) setMounted(true);
   if (!mounted) return null;
   return (
