@@ -104,7 +104,7 @@ function useRankChangeNotice(tracker: TrackerData, notices: NoticeHost): void {
     if (text === undefined) return;
     const [first] = changes;
     const background =
-      changes.length > 1 ? colors.actionButton : first.up ? colors.riseNotice : colors.fallNotice;
+      changes.length > 1 ? colors.actionButton : first.up ? colors.riseFill : colors.fallFill;
     notices.show({ text, background });
   }, [tracker, notices, focused, refreshes]);
 }
