@@ -20,6 +20,8 @@ const storedEpicAerial = storedRocketRider
 const landscape = { width: 915, height: 412 };
 const green = 'rgb(76, 175, 80)';
 const red = 'rgb(244, 67, 54)';
+// Behind white text the red is deeper, for contrast.
+const redFill = 'rgb(211, 47, 47)';
 
 async function openRankList(t, options = {}) {
   const page = await openApp(t, { playersFile: storedRocketRider, ...options });
@@ -110,7 +112,7 @@ test('the rank screen shows the recent form of its playlist', async (t) => {
   assert.equal(await colorOf(single.getByTestId('form-mark').getByText('L')), 'rgb(255, 255, 255)');
   assert.equal(
     await single.getByTestId('form-mark').evaluate((e) => getComputedStyle(e).backgroundColor),
-    red,
+    redFill,
   );
   assert.equal(await single.getByTestId('form-summary').innerText(), '-8 over 1 match');
   await aerial.goBack();

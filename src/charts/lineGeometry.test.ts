@@ -119,6 +119,17 @@ describe('lineGeometry', () => {
     ]);
   });
 
+  it('leaves out the label that the last one, nudged in, would be drawn over', () => {
+    const geometry = lineGeometry(sampleLine({ bottomLabels: labels }), 120, 130);
+    expect(geometry.bottomLabels.map(({ text }) => text)).toEqual([
+      'day 0',
+      'day 6',
+      'day 12',
+      'day 18',
+      'day 30',
+    ]);
+  });
+
   it('puts grid lines and bottom labels every interval from the first x, under the plot', () => {
     const geometry = lineGeometry(
       sampleLine({

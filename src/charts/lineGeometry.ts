@@ -180,7 +180,7 @@ export function lineGeometry(spec: LineChartSpec, width: number, height: number)
     : [];
 
   const labels = spec.bottomLabels;
-  const bottomLabels = labels
+  const placedLabels = labels
     ? steps(firstX, lastX, labels.interval).map((value, index) => {
         const text = labelTexts[index];
         // The first and last would reach past the chart's ends: nudged in just enough.
@@ -189,6 +189,7 @@ export function lineGeometry(spec: LineChartSpec, width: number, height: number)
         return bottomLabelPlace(anchor, plot.height, labels, text, bottomAnchor);
       })
     : [];
+  const bottomLabels = leaveOutCrowdedBottomLabels(placedLabels);
 
   const border = spec.border && {
     x: spec.border.width / 2,
@@ -217,6 +218,28 @@ export function lineGeometry(spec: LineChartSpec, width: number, height: number)
  * Leaves out (drops the label of) every labelled line whose label would overlap one already
  * kept at the same x, walking from the top of the chart down, so no label is drawn over another.
  */
+/**
+ * Turned labels side by side are parallel strips: they touch when their anchors are nearer than
+ * their height across the turn. The last label, nudged in to the chart's end, wins over the one
+ * before it, which would be drawn over it.
+ */
+function leaveOutCrowdedBottomLabels(labels: LabelPlace[]): LabelPlace[] {
+  const kept: LabelPlace[] = [];
+  labels.forEach((label, index) => {
+    const across = Math.abs(Math.sin((label.rotation * Math.PI) / 180)) || 1;
+    const apart = (label.fontSize * 1.1) / across;
+    while (
+      kept.length > 0 &&
+      index === labels.length - 1 &&
+      label.x - kept[kept.length - 1].x < apart
+    ) {
+      kept.pop();
+    }
+    if (kept.length === 0 || label.x - kept[kept.length - 1].x >= apart) kept.push(label);
+  });
+  return kept;
+}
+
 function leaveOutCrowdedLabels(lines: LineGeometry['horizontalLines']) {
   const kept: { x: number; top: number; bottom: number }[] = [];
   const byHeight = lines.filter((line) => line.label).sort((a, b) => a.label!.y - b.label!.y);

@@ -10,8 +10,9 @@ describe('colours drawn on one another', () => {
   it.each([
     ['the chosen platform', colors.white, colors.selectedPlatform, text],
     ['the other platforms', colors.white, colors.platformButton, text],
-    ['a rank-up notice', colors.white, colors.riseNotice, text],
-    ['a rank-down notice', colors.white, colors.fallNotice, text],
+    ['a rank-up notice and a won match mark', colors.white, colors.riseFill, text],
+    ['a rank-down notice and a lost match mark', colors.white, colors.fallFill, text],
+    ['a match mark without a result', colors.white, colors.neutralMark, text],
     ['a failure notice', colors.white, colors.failure, text],
     ['captions at the blue end of the gradient', colors.caption, sessionGradient[1], text],
     ['values at the blue end of the gradient', colors.white, sessionGradient[1], text],

@@ -20,9 +20,9 @@ export const colors = {
   platformButton: '#37474F',
   /** The name field's edge, which its fill alone does not show on the screen's background. */
   fieldOutline: '#52638C',
-  /** Notices of a rank gone up or down: deep enough for their white text. */
-  riseNotice: '#2E7D32',
-  fallNotice: '#D32F2F',
+  /** A rise or a fall behind white text (rank-change notices, form marks): deep enough for it. */
+  riseFill: '#2E7D32',
+  fallFill: '#D32F2F',
   neutralMark: '#757575',
   tileBorder: '#424242',
   matchTileBorder: '#616161',

@@ -174,6 +174,7 @@ describe('the rating chart laid out on a phone', () => {
   ];
 
   it.each([
+    [206, 155],
     [412, 309],
     [560, 300],
   ])('at %p by %p cuts no label and draws none over another or the plot', (width, height) => {
@@ -187,6 +188,13 @@ describe('the rating chart laid out on a phone', () => {
       // Under the plot, where the lowest band's label sits.
       expect(label.y - reach.above).toBeGreaterThanOrEqual(geometry.plot.height);
     }
+    // Parallel turned strips, each about 1.1 font sizes across: their anchors that far apart.
+    const anchors = geometry.bottomLabels.map((label) => label.x);
+    anchors
+      .slice(1)
+      .forEach((x, index) =>
+        expect((x - anchors[index]) * Math.sin(Math.PI / 4)).toBeGreaterThanOrEqual(fontSize),
+      );
     const shown = geometry.horizontalLines.flatMap((line) => (line.label ? [line.label] : []));
     for (const label of shown) expect(label.y - label.fontSize * 0.8).toBeGreaterThanOrEqual(0);
     const sorted = shown.map((label) => label.y).sort((a, b) => a - b);

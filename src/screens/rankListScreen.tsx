@@ -121,7 +121,7 @@ function RankChangeNotice({ tracker, notices }: { tracker: TrackerData; notices:
     if (text === undefined) return;
     const [first] = changes;
     const background =
-      changes.length > 1 ? colors.actionButton : first.up ? colors.riseNotice : colors.fallNotice;
+      changes.length > 1 ? colors.actionButton : first.up ? colors.riseFill : colors.fallFill;
     notices.show({ text, background });
   }, [tracker, goals, notices, focused, refreshes, goalsVersion]);
   return null;

@@ -32,20 +32,18 @@ import { useRemadeAfterRefresh } from './useRemadeAfterRefresh';
 const titleBarHeight = 64;
 const bgOpacity = 0.4;
 
-/** An arrow 80 high in a 45-wide cell. */
-const arrowCell = (up: boolean, hidden = false) => (
-  <View style={styles.arrowCell}>
-    <ChangeArrow up={up} size={80} hidden={hidden} />
-  </View>
-);
-
+/**
+ * An arrow 80 high in a 45-wide cell, and the gap centred in a cell of the same size, which grows
+ * with large text rather than letting the number run into what lies around it.
+ */
 function deltaGroup(isUp: boolean, delta: number) {
   return (
     <View style={styles.delta} testID={isUp ? 'div-up' : 'div-down'}>
-      {arrowCell(isUp)}
       <View style={styles.arrowCell}>
-        {arrowCell(isUp, true)}
-        <Text style={[StyleSheet.absoluteFill, styles.big, styles.deltaText]}>{delta}</Text>
+        <ChangeArrow up={isUp} size={80} />
+      </View>
+      <View style={styles.arrowCell}>
+        <Text style={[styles.big, styles.centred]}>{delta}</Text>
       </View>
     </View>
   );
@@ -229,8 +227,7 @@ const styles = StyleSheet.create({
   },
   delta: { flexDirection: 'row', alignItems: 'center' },
   deltaGap: { width: 45 },
-  deltaText: { textAlign: 'center', textAlignVertical: 'center', lineHeight: 80 },
-  arrowCell: { width: 45, height: 80, alignItems: 'center', justifyContent: 'center' },
+  arrowCell: { minWidth: 45, minHeight: 80, alignItems: 'center', justifyContent: 'center' },
   iconBox: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   faded: { opacity: bgOpacity },
   hidden: { opacity: 0 },

@@ -2,17 +2,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/main/colors';
 
-type Props = { up: boolean; size?: number; hidden?: boolean };
+type Props = { up: boolean; size?: number };
 
 /**
- * The arrow of a change: green up for a rise, red down for a fall; hidden keeps its room. Drawn
+ * The arrow of a change: green up for a rise, red down for a fall. Drawn
  * as the icon font's drop arrow is, a triangle 10/24 of the box wide, from one view's borders,
  * its margins filling the box: each rank tile shows two, and a plain view is cheaper to build
  * than an icon glyph.
  */
-export function ChangeArrow({ up, size = 24, hidden = false }: Props) {
+export function ChangeArrow({ up, size = 24 }: Props) {
   const half = (size * 5) / 24;
-  const color = hidden ? 'transparent' : up ? colors.rise : colors.fall;
+  const color = up ? colors.rise : colors.fall;
   // The glyph sits half a unit (of 24) above the middle going up, below it going down.
   const shift = up ? -size / 48 : size / 48;
   const triangle = {

@@ -47,7 +47,7 @@ const ripple = { color: colors.pressedLayer };
 const styles = StyleSheet.create({
   button: {
     minWidth: 64,
-    height: 40,
+    minHeight: 40,
     borderRadius: 20,
     paddingHorizontal: 24,
     alignItems: 'center',

@@ -6,8 +6,8 @@ import { formSpoken, formSummary, type FormMark, type RecentForm } from '@/metho
 import { blueTitle } from './textWidgets';
 
 const markColors: Record<FormMark, string> = {
-  W: colors.rise,
-  L: colors.fall,
+  W: colors.riseFill,
+  L: colors.fallFill,
   '–': colors.neutralMark,
 };
 
@@ -42,7 +42,15 @@ export function RecentFormWidget({ form }: { form: RecentForm }) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 6, marginTop: 12, marginBottom: 16, paddingHorizontal: 8 },
   marks: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 3 },
-  mark: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  // At least 22 round, larger with large text.
+  mark: {
+    minWidth: 22,
+    minHeight: 22,
+    borderRadius: 11,
+    paddingHorizontal: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   markText: { color: colors.white, fontSize: 12, fontWeight: '700' },
   summary: { color: colors.white, fontSize: 15, fontWeight: '700' },
 });
