@@ -22,14 +22,22 @@ const fadedIn = (page, testId) =>
   }, testId);
 
 /**
- * Presses Escape until the dialog is gone, for at most `presses` presses: a dialog listens for
- * the key only from a moment after it has faded in, which a loaded machine stretches.
+ * Presses Escape until the dialog leaves (gone, or fading out), for at most `presses` presses: a
+ * dialog listens for the key only from a moment after it has faded in, which a loaded machine
+ * stretches. No press after that: the next one would close what lies beneath, such as the drawer.
  */
-async function escapeUntilGone(page, testId, presses = 50) {
+async function escapeUntilLeaving(page, testId, presses = 50) {
   for (let press = 0; press < presses; press += 1) {
     await page.keyboard.press('Escape');
     await drawn(page);
-    if ((await byTestId(page, testId).count()) === 0) return;
+    const leaving = await page.evaluate((id) => {
+      const dialog = document.querySelector(`[data-testid="${id}"]`);
+      return (
+        dialog === null ||
+        document.getAnimations().some((animation) => animation.effect?.target?.contains(dialog))
+      );
+    }, testId);
+    if (leaving) return;
   }
 }
 
@@ -63,7 +71,7 @@ test('the delete question closes on Escape, a click beside and "No", and keeps t
   await byTestId(page, 'player-drawer').waitFor();
 
   for (const [way, leave] of [
-    ['Escape', () => escapeUntilGone(page, 'delete-dialog')],
+    ['Escape', () => escapeUntilLeaving(page, 'delete-dialog')],
     ['a click beside', () => clickBeside(page)],
     ['"No"', () => byTestId(page, 'delete-no').click()],
   ]) {
