@@ -94,9 +94,10 @@ describe('RankScreen', () => {
     expect(arrowsIn(screen.getByTestId('div-down'))).toEqual([{ up: false, color: '#F44336' }]);
     const marks = within(screen.getByTestId('recent-form')).getAllByTestId('form-mark');
     expect(marks.map((mark) => [mark.props.children.props.children, fillOf(mark)])).toEqual([
-      ['W', '#4CAF50'],
-      ['L', '#F44336'],
-      ['L', '#F44336'],
+      // The marks' own deeper green and red, for their white letters.
+      ['W', '#2E7D32'],
+      ['L', '#D32F2F'],
+      ['L', '#D32F2F'],
     ]);
     expect(screen.getByTestId('form-summary')).toHaveTextContent('-9 over 3 matches');
   });
