@@ -151,6 +151,19 @@ export async function resetTracker() {
  * its scroll position when the user comes back to it), then drags it down from near its top with
  * the mouse and lets go once the list has followed past the refresh threshold.
  */
+/** Opens the players list from the avatar once the rank list is up, and waits until it has slid in. */
+export async function openDrawer(page) {
+  await byTestId(page, 'rank-list').waitFor();
+  await byTestId(page, 'avatar').click();
+  // It slides in: wait until it lies against the left edge.
+  await page.waitForFunction(
+    () =>
+      Math.round(
+        document.querySelector('[data-testid="player-drawer"]').getBoundingClientRect().left,
+      ) === 0,
+  );
+}
+
 export async function pullToRefresh(page, listTestId) {
   const list = page.getByTestId(listTestId);
   const box = await list.boundingBox();

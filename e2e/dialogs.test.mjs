@@ -2,21 +2,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { byTestId, openApp, storedRocketRider } from './app.mjs';
+import { byTestId, openApp, openDrawer, storedRocketRider } from './app.mjs';
 
 const focusedTestId = (page) => page.evaluate(() => document.activeElement?.dataset?.testid);
-
-async function openDrawer(page) {
-  await byTestId(page, 'rank-list').waitFor();
-  await byTestId(page, 'avatar').click();
-  // It slides in: wait until it lies against the left edge.
-  await page.waitForFunction(
-    () =>
-      Math.round(
-        document.querySelector('[data-testid="player-drawer"]').getBoundingClientRect().left,
-      ) === 0,
-  );
-}
 
 /**
  * The most fades and slides running at once in the half second after the delete dialog appears,

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { addFault, byTestId, openApp, pullToRefresh, storedRocketRider } from './app.mjs';
+import {
+  addFault,
+  byTestId,
+  openApp,
+  openDrawer,
+  pullToRefresh,
+  storedRocketRider,
+} from './app.mjs';
 
 const overlap = (a, b) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
@@ -43,15 +50,7 @@ test('drawer rows start their handles at one x, with or without a picture', asyn
   const page = await openApp(t, {
     playersFile: JSON.stringify([...JSON.parse(storedRocketRider), withoutPicture]),
   });
-  await byTestId(page, 'rank-list').waitFor();
-  await byTestId(page, 'avatar').click();
-  // The drawer slides in: measure once it lies against the left edge.
-  await page.waitForFunction(
-    () =>
-      Math.round(
-        document.querySelector('[data-testid="player-drawer"]').getBoundingClientRect().left,
-      ) === 0,
-  );
+  await openDrawer(page);
   // The refresh gave RocketRider its picture; NoPicture has the person icon.
   await byTestId(page, 'drawer-player:RocketRider')
     .locator('img')

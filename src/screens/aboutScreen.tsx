@@ -1,11 +1,10 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appVersion } from '@/platform/appVersion';
 import { reportUnhandledError } from '@/platform/reportUnhandledError';
 import { useAppScope } from '@/providers/appScope';
-import { logo, logoLabel } from '@/widgets/logo';
+import { Logo } from '@/widgets/logo';
 import { ScreenFrame } from '@/widgets/screenFrame';
 import { LocalButton, whiteTitle } from '@/widgets/textWidgets';
 import { TitleBar } from '@/widgets/titleBar';
@@ -15,17 +14,7 @@ import { useBack } from './useBack';
 
 /** The maker's logo, on the settings screen and at the top of the licence page. */
 export function BrandLogo() {
-  return (
-    <Image
-      source={logo}
-      style={styles.logo}
-      contentFit="contain"
-      accessible
-      accessibilityLabel={logoLabel}
-      accessibilityIgnoresInvertColors
-      testID="logo"
-    />
-  );
+  return <Logo style={styles.logo} testID="logo" />;
 }
 
 export function AboutScreen() {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import type { View } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
@@ -10,7 +9,7 @@ import { reportUnhandledError } from '@/platform/reportUnhandledError';
 import { useModel, type AppScope } from '@/providers/appScope';
 
 import { AppDialog } from './appDialog';
-import { logo, logoLabel } from './logo';
+import { Logo } from './logo';
 import { deepBlueTitle } from './textWidgets';
 
 const adsPrivacy = `${config.adsPrivacyUrl}/privacy/ads-and-data/`;
@@ -39,13 +38,7 @@ export function ConsentDialogHost({ scope }: { scope: AppScope }) {
       testID="consent-dialog"
     >
       <ScrollView contentContainerStyle={styles.content}>
-        <Image
-          source={logo}
-          style={styles.logo}
-          contentFit="contain"
-          accessible
-          accessibilityLabel={logoLabel}
-        />
+        <Logo style={styles.logo} />
         <Text style={[styles.text, styles.small]}>
           We keep this app free by showing you ads, and alive by analyzing crashes.
         </Text>

@@ -1,23 +1,15 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/main/colors';
 
-import { logo, logoLabel } from './logo';
+import { Logo } from './logo';
 import { Spinner } from './spinner';
 
 /** The logo above a spinner and "Fetching provider data...", shown until the first refresh ends. */
 export function LoadingView() {
   return (
     <View style={styles.center} testID="loading-view">
-      <Image
-        source={logo}
-        style={styles.logo}
-        contentFit="contain"
-        accessible
-        accessibilityLabel={logoLabel}
-        accessibilityIgnoresInvertColors
-      />
+      <Logo style={styles.logo} />
       <View style={styles.row}>
         <Spinner />
         <Text style={styles.text}>Fetching provider data...</Text>
