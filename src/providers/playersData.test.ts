@@ -136,6 +136,7 @@ describe('PlayersData reading the players file', () => {
     expect(store.isLoaded).toBe(false);
     expect(store.hasPlayers).toBe(false);
     await loaded(store);
+    expect(store.isLoaded).toBe(true);
     expect(store.data.map((p) => p.name)).toEqual(players.map((p) => p.name));
     expect(listener).toHaveBeenCalledTimes(1);
   });
