@@ -21,8 +21,6 @@ export default {
     enableFindRelatedTests: true,
   },
   coverageAnalysis: 'perTest',
-  // Others share the machine.
-  concurrency: 4,
   mutate: [
     'src/providers/{answerRecords,changeNotifier,chartRecords,isoDateTime,json,player,playersData,playlistRank,session,shortNames,trackedPlayers,trackerData}.ts',
     'src/methods/*.ts',

@@ -1,4 +1,4 @@
-import { PlaylistRank } from '@/providers/trackerData';
+import { PlaylistRank } from '@/providers/playlistRank';
 import { playlistSegment } from '@/testing/trackerAnswers';
 
 import { seasonPeakText, tierWithDivision } from './rankText';
