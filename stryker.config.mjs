@@ -1,6 +1,5 @@
 // `npm run mutate`: breaks the domain core on purpose and lists the changes no test noticed.
-// Not part of `npm test`: about 1 900 mutants, 44 minutes on a shared 15-core machine whose load
-// rose far above its cores for part of the run.
+// Not part of `npm test`: about 2 200 mutants, half an hour on a 15-core machine of its own.
 import jestConfig from './jest.config.js';
 
 // The core has no platform files: one platform's project is enough, and halves the run.
