@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { memoryDocuments } from '@/platform/memoryDocuments';
 import { PlayersData } from '@/providers/playersData';
@@ -334,4 +335,23 @@ describe('RankListScreen touches', () => {
     expect(screen.getByTestId('player-drawer')).toBeTruthy();
     expect(screen.getByTestId('drawer-player:RocketRider')).toBeTruthy();
   });
+
+  // Only Android phones have a back button.
+  (Platform.OS === 'android' ? it : it.skip)(
+    'closes the open players list on the back button, and the screen is reached again',
+    async () => {
+      const models = trackerForScreens();
+      await models.refresh({ profile });
+      renderInApp(<RankListScreen notices={new NoticeHost()} />, testScope(models));
+      await act(async () => undefined);
+      fireEvent.press(screen.getByTestId('avatar'));
+      expect(screen.getByRole('button', { name: 'Close drawer' })).toBeTruthy();
+      expect(screen.queryByTestId('avatar')).toBeNull();
+
+      act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+      expect(screen.queryByRole('button', { name: 'Close drawer' })).toBeNull();
+      expect(screen.queryByTestId('drawer-add-new')).toBeNull();
+      expect(screen.getByTestId('avatar')).toBeTruthy();
+    },
+  );
 });

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { usePathname, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
@@ -30,6 +29,7 @@ import { RefreshableList } from '@/widgets/refreshableList';
 import { ScreenFrame } from '@/widgets/screenFrame';
 import { SeasonRewardTile } from '@/widgets/seasonRewardTileWidget';
 import { sessionChildren, type ListItem } from '@/widgets/sessionWidget';
+import { SideDrawer } from '@/widgets/sideDrawer';
 import { Spinner } from '@/widgets/spinner';
 import { redTitle } from '@/widgets/textWidgets';
 import { TitleAction, TitleBar } from '@/widgets/titleBar';
@@ -234,16 +234,14 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
   return (
     <View style={styles.fill}>
       <RankChangeNotice tracker={tracker} notices={notices} />
-      <Drawer
+      <SideDrawer
         open={drawerOpen}
         onOpen={openDrawer}
-        onClose={() => setDrawerOpen(false)}
+        onClose={closeDrawer}
         onGestureStart={() => setDrawerMade(true)}
         renderDrawerContent={() =>
           drawerMade ? <PlayerListDrawer open={drawerOpen} close={closeDrawer} /> : null
         }
-        // On a narrow (or zoomed) screen the panel leaves a strip of the screen beside it.
-        drawerStyle={[styles.drawer, { width: Math.min(304, window.width - 56) }]}
         swipeEnabled={!tracker.isLoading}
       >
         <View ref={screen} style={styles.fill}>
@@ -274,7 +272,7 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
             )}
           </ScreenFrame>
         </View>
-      </Drawer>
+      </SideDrawer>
       <HelpOverlay
         visible={helpShown}
         onDismiss={hideHelp}
@@ -287,7 +285,6 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  drawer: { backgroundColor: colors.screenBackground },
   avatar: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   list: { paddingBottom: 88, paddingTop: 4 },
   flow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
