@@ -21,7 +21,6 @@ function platformProject(platform, displayName, otherPlatforms) {
     },
     transformIgnorePatterns: [
       '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation|d3-.*|internmap))',
-      '/node_modules/react-native-reanimated/plugin/',
     ],
     modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
     testPathIgnorePatterns: [

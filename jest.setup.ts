@@ -1,23 +1,8 @@
-import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 // Waits are for events, not for time: under a loaded CI machine a render can take seconds.
 configure({ asyncUtilTimeout: 10000 });
 jest.setTimeout(30000);
-
-// React Native's jest mocks claim version 1000.0.0; libraries that switch on the version (the
-// drawer leaves the deprecated InteractionManager alone from 0.82 on) must see the installed one.
-const [major, minor, patch] = (require('react-native/package.json').version as string)
-  .split('.')
-  .map(Number);
-if (Platform.constants?.reactNativeVersion) {
-  Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
-}
-
-// Reanimated 4 and worklets have no native part under jest: use their shipped mocks.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 // Icon fonts count as loaded, so icons render at once instead of updating after the test.
 jest.mock('expo-font', () => ({

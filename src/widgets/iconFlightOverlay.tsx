@@ -29,7 +29,7 @@ function LandedAtOnce({ flight, flights }: { flight: Flight; flights: IconFlight
   return null;
 }
 
-/** React Native's own Animated: flights run only in the browser, where reanimated is 800 KB. */
+/** React Native's own Animated: the app carries no animation library. */
 function FlyingIcon({ flight, flights }: { flight: Flight; flights: IconFlights }) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {

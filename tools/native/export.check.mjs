@@ -12,6 +12,13 @@ import { appCopy } from './appCopy.mjs';
 // Hermes bytecode files begin with this magic number, little-endian.
 const hermesMagic = Buffer.from('c61fbc03c103191f', 'hex');
 const webOnlyPackages = ['react-dom', 'react-native-web', 'firebase', '@firebase'];
+// The phones' drawer is the app's own, on React Native's Animated: none of these is left to load.
+const gesturePackages = [
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gesture-handler',
+  'react-native-drawer-layout',
+];
 
 /** The app's files a phone never loads: `.web` files, and default files with a platform twin. */
 function filesPhonesSkip(dir, platform) {
@@ -54,11 +61,13 @@ for (const platform of ['android', 'ios']) {
       assert.deepEqual(bundle.subarray(0, hermesMagic.length), hermesMagic);
     });
 
-    it('holds the native ads and analytics, and none of the web-only packages', () => {
+    it('holds the native ads and analytics, and none of the web-only or gesture packages', () => {
       const packages = (name) => sources.filter((s) => s.includes(`/node_modules/${name}/`));
       assert.ok(packages('react-native-google-mobile-ads').length > 0);
       assert.ok(packages('@react-native-firebase/analytics').length > 0);
-      for (const name of webOnlyPackages) assert.deepEqual(packages(name), [], name);
+      for (const name of [...webOnlyPackages, ...gesturePackages]) {
+        assert.deepEqual(packages(name), [], name);
+      }
     });
 
     it("holds the app's native files and none of its browser files", async () => {

@@ -18,11 +18,11 @@ const screen = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
 const hostObject = (target) => new Proxy(target, { has: () => true });
 
 /**
- * A module that answers everything: each member a function returning nothing (or, for a JSI host
- * object, a fresh handle object), `getConstants` an empty object.
+ * A module that answers everything: each member a function returning nothing, `getConstants` an
+ * empty object.
  */
-function anyModule(name, known = {}, { handle } = {}) {
-  const stub = handle ?? function () {};
+function anyModule(name, known = {}) {
+  const stub = function () {};
   return new Proxy(known, {
     get: (target, key) => {
       if (key in target) return target[key];
@@ -35,7 +35,7 @@ function anyModule(name, known = {}, { handle } = {}) {
 }
 
 /** The React Native modules whose answers the start-up reads, per platform. */
-function coreModules(platform, { report, setTimer, clearTimer, deviceEvents, install, guard }) {
+function coreModules(platform, { report, setTimer, clearTimer, deviceEvents, guard }) {
   // The phone is offline: every request fails, as React Native's networking reports it.
   let nextRequest = 1;
   const offline = (requestId) =>
@@ -108,11 +108,6 @@ function coreModules(platform, { report, setTimer, clearTimer, deviceEvents, ins
           frame: { x: 0, y: 0, width: screen.width, height: screen.height },
         },
       }),
-    },
-    // Worklets and Reanimated install their JSI host objects from their TurboModules.
-    WorkletsModule: { installTurboModule: () => install('__workletsModuleProxy') },
-    ReanimatedModule: {
-      installTurboModule: () => install('__reanimatedModuleProxy', { getSettledUpdates: () => [] }),
     },
     Networking: {
       sendRequest:
@@ -258,16 +253,6 @@ export function startPhoneBundle(code, { platform, declared, manifest, files = {
     clearTimer: (handle) => timeout.clear(handle),
     deviceEvents: () => callables.get('RCTDeviceEventEmitter')(),
     guard: (callback) => guarded(callback),
-    install: (name, known = {}) => {
-      const members = Object.fromEntries(
-        Object.entries(known).map(([key, member]) => [
-          key,
-          (...args) => inContext(member(...args)),
-        ]),
-      );
-      context[name] = anyModule(name, members, { handle: () => hostObject({}) });
-      return true;
-    },
   });
   const answer = (name, known) => {
     if (!declared.turbo.has(name)) return null;

@@ -15,6 +15,13 @@ import { startPhoneBundle } from './phoneRuntime.mjs';
 
 const trackerUrl = 'https://tracker.example.invalid';
 const adsLibrary = 'react-native-google-mobile-ads';
+// Peers of react-native-drawer-layout that the phones' own drawer does without; were they named in
+// package.json, Expo's autolinking would build them into the apps.
+const gesturePackages = [
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gesture-handler',
+];
 
 const publicConfig =
   "const { getConfig } = require('@expo/config');" +
@@ -65,6 +72,11 @@ for (const platform of ['android', 'ios']) {
       const { copy, declared } = await built;
       assert.ok(existsSync(join(copy.dir, 'src/licenses/licenses.lic')));
       assert.ok(declared.libraries.includes(adsLibrary), declared.libraries.join(' '));
+    });
+
+    it('links no gesture or animation library, which the web drawer names as peers', async () => {
+      const { declared } = await built;
+      for (const name of gesturePackages) assert.ok(!declared.libraries.includes(name), name);
     });
 
     it('starts on "Add New Player" with an empty roster', async (t) => {
