@@ -74,7 +74,7 @@ for (const platform of ['android', 'ios']) {
       assert.ok(declared.libraries.includes(adsLibrary), declared.libraries.join(' '));
     });
 
-    it('links no gesture or animation library, which the web drawer names as peers', async () => {
+    it("links no gesture or animation library, though the web drawer's library names them", async () => {
       const { declared } = await built;
       for (const name of gesturePackages) assert.ok(!declared.libraries.includes(name), name);
     });
