@@ -64,3 +64,33 @@ test('drawer rows start their handles at one x, with or without a picture', asyn
     ).x;
   assert.equal(await handleX('RocketRider'), await handleX('NoPicture'));
 });
+
+// The sessions list builds only the rows a screen shows at once; those must still fill it, also
+// in landscape and with the text at 200 % (half the room).
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 915, height: 412 },
+  { width: 206, height: 458 },
+]) {
+  test(`the sessions list's first build fills a ${viewport.width}×${viewport.height} screen`, async (t) => {
+    const page = await openApp(t, { playersFile: storedRocketRider, viewport });
+    const more = byTestId(page, 'view-more-sessions');
+    await more.waitFor();
+    await page.evaluate(() => {
+      new MutationObserver((_, observer) => {
+        const list = document.querySelector('[data-testid="sessions-list"]');
+        const rows = list?.querySelectorAll(
+          '[data-testid="match-tile"], [data-testid^="session-header"]',
+        );
+        if (!rows?.length) return;
+        observer.disconnect();
+        // Measured as the rows arrive, before the list adds any more of them.
+        const bottoms = [...rows].map((row) => row.getBoundingClientRect().bottom);
+        window.__firstBuild = { rows: rows.length, bottom: Math.max(...bottoms) };
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await more.click();
+    const firstBuild = await (await page.waitForFunction(() => window.__firstBuild)).jsonValue();
+    assert.ok(firstBuild.bottom >= viewport.height, JSON.stringify(firstBuild));
+  });
+}

@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
-import { sessionsWithAds } from '@/methods/sessionSummary';
+import { rowsToCover } from '@/methods/rowsToCover';
+import { sessionsWithAds, type SessionListEntry } from '@/methods/sessionSummary';
 import { useAppScope, useTrackerData, type AppScope } from '@/providers/appScope';
 import type { TrackerData } from '@/providers/trackerData';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
@@ -12,7 +13,7 @@ import { nativeAd } from '@/widgets/nativeAd';
 import { useNoticeHost } from '@/widgets/noticeArea';
 import { RefreshableList } from '@/widgets/refreshableList';
 import { ScreenFrame } from '@/widgets/screenFrame';
-import { sessionChildren, type ListItem } from '@/widgets/sessionWidget';
+import { sessionChildren, sessionRowMinHeights, type ListItem } from '@/widgets/sessionWidget';
 import { TitleBar, titleBarHeight } from '@/widgets/titleBar';
 
 import { useBack } from './useBack';
@@ -20,13 +21,17 @@ import { useFirstRefresh } from './useFirstRefresh';
 import { useHomeWithoutRoster } from './useHomeWithoutRoster';
 import { useRemadeAfterRefresh } from './useRemadeAfterRefresh';
 
+type Rows = { entries: SessionListEntry[]; items: ListItem[] };
+
 /** The sessions, newest first, with an ad slot after every ten or so rows. */
-function sessionRows(tracker: TrackerData, scope: AppScope): ListItem[] {
-  return sessionsWithAds(tracker.sessions ?? []).flatMap((entry, index) =>
+function sessionRows(tracker: TrackerData, scope: AppScope): Rows {
+  const entries = sessionsWithAds(tracker.sessions ?? []);
+  const items = entries.flatMap((entry, index) =>
     entry.kind === 'ad'
       ? [{ key: entry.slot, element: nativeAd(scope, entry.slot, { full: true }) }]
       : sessionChildren(entry.session, tracker.sessionsError, `session${index}`),
   );
+  return { entries, items };
 }
 
 export function SessionsScreen() {
@@ -35,6 +40,7 @@ export function SessionsScreen() {
   const notices = useNoticeHost();
   const back = useBack();
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
   const [scrollY] = useState(() => new Animated.Value(0));
   const refresh = useCallback(() => scope.trackerData.refresh(scope), [scope]);
   // Opened by its address (a reload in the browser), no account is current yet.
@@ -47,6 +53,17 @@ export function SessionsScreen() {
     finished.isLoading ? undefined : sessionRows(finished, scope),
   );
   const barHeight = titleBarHeight + insets.top;
+  // The first build makes the rows the screen shows and no more; the list adds the rest after.
+  const firstRows =
+    rows &&
+    rowsToCover(
+      sessionRowMinHeights(
+        rows.entries,
+        window.width - insets.left - insets.right,
+        window.fontScale,
+      ),
+      window.height - barHeight,
+    );
   // The bar scrolls away with the list and comes back as soon as the user scrolls up.
   const barOffset = Animated.diffClamp(scrollY, 0, barHeight).interpolate({
     inputRange: [0, barHeight],
@@ -63,7 +80,8 @@ export function SessionsScreen() {
         <LoadingView />
       ) : (
         <RefreshableList
-          data={rows ?? []}
+          data={rows?.items ?? []}
+          initialNumToRender={firstRows}
           keyExtractor={(item) => item.key}
           renderItem={({ item }) => item.element}
           onRefresh={refresh}

@@ -13,12 +13,12 @@ const renderMatch = (fields: Parameters<typeof matchEntry>[0], error = false) =>
 
 describe('MatchWidget', () => {
   it.each([
-    [{ matchesPlayed: 4, wins: 2, mvps: 2 }, ' 2 MVP', '4 Matches'],
-    [{ matchesPlayed: 1, mvps: 1 }, ' MVP', '1 Match'],
-  ])('marks MVPs of %p as %p', (fields, mvp, count) => {
+    [{ matchesPlayed: 4, wins: 2, mvps: 2 }, 'Win 2 MVP', '4 Matches'],
+    [{ matchesPlayed: 1, mvps: 1 }, 'Win MVP', '1 Match'],
+  ])('marks MVPs of %p as %p', (fields, result, count) => {
     renderMatch(fields);
-    expect(screen.getByText(mvp)).toBeTruthy();
-    expect(screen.getByText(count)).toBeTruthy();
+    expect(screen.getByText(result)).toBeTruthy();
+    expect(screen.getByText(new RegExp(`^${count} - `))).toBeTruthy();
   });
 
   it('shows no gold mark without an MVP', () => {
@@ -27,15 +27,13 @@ describe('MatchWidget', () => {
   });
 
   it.each([
-    [1, 3, '1 / 3', '  (33%)'],
-    [0, 0, '0 / 0', undefined],
-  ])('shows %p goals in %p shots as %p with percentage %p', (goals, shots, text, percent) => {
+    [1, 3, '1 / 3  (33%)'],
+    [0, 0, '0 / 0'],
+  ])('shows %p goals in %p shots as %p', (goals, shots, text) => {
     const entry = matchEntry({ goals });
     (entry.stats as Record<string, { value: number }>).shots.value = shots;
     renderInApp(<MatchWidget match={new Match(entry)} error={false} />);
     expect(screen.getByText(text)).toBeTruthy();
-    if (percent) expect(screen.getByText(percent)).toBeTruthy();
-    else expect(screen.queryByText(/%\)/)).toBeNull();
   });
 
   it('shows no rating, division or icon for an entry without rating', () => {

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/main/colors';
@@ -10,28 +9,6 @@ import type { Match } from '@/providers/session';
 import { ChangeArrow } from './changeArrow';
 import { NetworkImage } from './networkImage';
 import { TierShape } from './pictureFallbacks';
-import { blueTitle, goldTitle, whiteTitle } from './textWidgets';
-
-/** One 170-wide box of a match card: an optional leading picture over a title and subtitle. */
-export function matchListTile({
-  leading,
-  title,
-  subtitle,
-}: {
-  leading?: ReactNode;
-  title?: ReactNode;
-  subtitle?: ReactNode;
-}) {
-  return (
-    <View style={styles.listTile}>
-      {leading}
-      <View style={styles.tileTexts}>
-        <View style={styles.row}>{title}</View>
-        {subtitle}
-      </View>
-    </View>
-  );
-}
 
 /** The rating change: green up or red down without sign; a gold star when unknown. */
 export function GainWidget({ delta }: { delta: number | undefined }) {
@@ -41,15 +18,37 @@ export function GainWidget({ delta }: { delta: number | undefined }) {
     );
   }
   const up = delta > 0;
-  const color = up ? colors.rise : colors.fall;
   return (
     <View style={[styles.row, styles.gap]} testID={up ? 'gain-up' : 'gain-down'}>
-      <Text style={[styles.gain, { color }]}>{up ? delta : -delta}</Text>
+      <Text style={up ? styles.gainUp : styles.gainDown}>{up ? delta : -delta}</Text>
       <ChangeArrow up={up} />
     </View>
   );
 }
 
+// The card's measures, shared by its styles and by the least height a list can count on.
+const tileWidth = 170;
+const tilesPerCard = 4;
+const tilePadding = 4;
+const card = { marginHorizontal: 4, marginVertical: 3, paddingVertical: 6, borderWidth: 1 };
+const fontSizes = { heading: 15, value: 18, caption: 14 };
+
+/**
+ * The least height of a match card on a screen `width` wide: its frame, its heading line and one
+ * line of boxes for each row they wrap into, at the smallest height a line of text can have.
+ */
+export function matchMinHeight(width: number, fontScale: number): number {
+  const inner = width - 2 * (card.marginHorizontal + card.borderWidth);
+  const lines = Math.ceil(tilesPerCard / Math.max(1, Math.floor(inner / tileWidth)));
+  const frame = 2 * (card.marginVertical + card.paddingVertical + card.borderWidth);
+  const line = 2 * tilePadding + (fontSizes.value + fontSizes.caption) * fontScale;
+  return frame + fontSizes.heading * fontScale + lines * line;
+}
+
+/**
+ * A match's card. Runs of one line are nested texts and boxes hold their texts directly: a
+ * sessions list builds ten cards at once, and every view less is less to lay out.
+ */
 export function MatchWidget({ match, error }: { match: Match; error: boolean }) {
   const time = format(match.dateCollected, 'HH:mm');
   const mvp = mvpText(match);
@@ -61,81 +60,81 @@ export function MatchWidget({ match, error }: { match: Match; error: boolean }) 
       accessible
       accessibilityLabel={`${match.result}, ${match.playlist}, ${time}`}
     >
-      <View style={styles.centredRow}>
-        {blueTitle(matchesLabel(match.matchesPlayed), 1)}
-        {whiteTitle(` - ${time}`, -3)}
-      </View>
+      <Text style={styles.heading}>
+        {matchesLabel(match.matchesPlayed)}
+        <Text style={styles.white}>{` - ${time}`}</Text>
+      </Text>
       <View style={styles.flow}>
-        {matchListTile({
-          title: (
-            <>
-              {whiteTitle(match.result)}
-              {mvp ? goldTitle(mvp) : null}
-            </>
-          ),
-          subtitle: blueTitle(match.playlist ?? ''),
-        })}
-        {matchListTile({
-          leading: match.iconUrl ? (
+        <View style={styles.tile}>
+          <Text style={styles.value}>
+            {match.result}
+            {mvp ? <Text style={styles.gold}>{mvp}</Text> : null}
+          </Text>
+          <Text style={styles.caption}>{match.playlist ?? ''}</Text>
+        </View>
+        <View style={[styles.tile, styles.pictureTile]}>
+          {match.iconUrl ? (
             <NetworkImage
               uri={match.iconUrl}
               size={40}
               fallback={<TierShape tierName={undefined} size={40} />}
             />
-          ) : undefined,
-          title:
-            match.rating !== undefined ? (
-              <>
-                {whiteTitle(String(match.rating))}
+          ) : null}
+          <View style={styles.besidePicture}>
+            {match.rating !== undefined ? (
+              <View style={styles.row}>
+                <Text style={styles.value}>{String(match.rating)}</Text>
                 <GainWidget delta={match.ratingDelta} />
-              </>
-            ) : undefined,
-          subtitle: match.division !== undefined ? blueTitle(match.division) : undefined,
-        })}
-        {matchListTile({
-          title: blueTitle('Goals / Shots'),
-          subtitle: (
-            <View style={styles.row}>
-              {whiteTitle(`${match.goals} / ${match.shots}`)}
-              {percentage !== undefined ? blueTitle(`  (${percentage}%)`) : null}
-            </View>
-          ),
-        })}
-        {matchListTile({
-          title: (
-            <>
-              {blueTitle('Assists: ')}
-              {whiteTitle(String(match.assists ?? ''))}
-            </>
-          ),
-          subtitle: (
-            <View style={styles.row}>
-              {blueTitle('Saves: ')}
-              {whiteTitle(String(match.saves ?? ''))}
-            </View>
-          ),
-        })}
+              </View>
+            ) : null}
+            {match.division !== undefined ? (
+              <Text style={styles.caption}>{match.division}</Text>
+            ) : null}
+          </View>
+        </View>
+        <View style={styles.tile}>
+          <Text style={styles.caption}>Goals / Shots</Text>
+          <Text style={styles.value}>
+            {`${match.goals} / ${match.shots}`}
+            {percentage !== undefined ? (
+              <Text style={styles.caption}>{`  (${percentage}%)`}</Text>
+            ) : null}
+          </Text>
+        </View>
+        <View style={styles.tile}>
+          <Text style={styles.caption}>
+            {'Assists: '}
+            <Text style={styles.value}>{String(match.assists ?? '')}</Text>
+          </Text>
+          <Text style={styles.caption}>
+            {'Saves: '}
+            <Text style={styles.value}>{String(match.saves ?? '')}</Text>
+          </Text>
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    marginHorizontal: 4,
-    marginVertical: 3,
-    paddingVertical: 6,
-    borderWidth: 1,
-    borderColor: colors.matchTileBorder,
-    borderRadius: 10,
-  },
+  card: { ...card, alignSelf: 'stretch', borderColor: colors.matchTileBorder, borderRadius: 10 },
   errorCard: { borderColor: colors.failure },
-  centredRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'baseline' },
+  heading: {
+    fontWeight: '700',
+    fontSize: fontSizes.heading,
+    color: colors.caption,
+    textAlign: 'center',
+  },
+  white: { color: colors.white },
   flow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
-  listTile: { width: 170, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
-  tileTexts: { flex: 1 },
+  tile: { width: tileWidth, justifyContent: 'center', paddingVertical: tilePadding },
+  pictureTile: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 8 },
+  besidePicture: { flex: 1 },
+  value: { fontWeight: '700', fontSize: fontSizes.value, color: colors.white },
+  caption: { fontWeight: '700', fontSize: fontSizes.caption, color: colors.caption },
+  gold: { color: colors.gold },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   gap: { marginLeft: 4 },
-  gain: { fontWeight: '700', fontSize: 15 },
+  gainUp: { fontWeight: '700', fontSize: 15, color: colors.rise },
+  gainDown: { fontWeight: '700', fontSize: 15, color: colors.fall },
 });

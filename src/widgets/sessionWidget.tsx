@@ -5,9 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, sessionGradient } from '@/main/colors';
 import { changeSpoken, changeText, sessionRatingChanges } from '@/methods/ratingChange';
 import { sessionHeaderLines } from '@/methods/sessionSummary';
+import type { SessionListEntry } from '@/methods/sessionSummary';
 import type { Session } from '@/providers/session';
 
-import { MatchWidget } from './matchWidget';
+import { MatchWidget, matchMinHeight } from './matchWidget';
 
 // Cached sessions: failure red at the top left to the usual purple.
 const errorGradient = [colors.failure, sessionGradient[0]] as const;
@@ -48,6 +49,37 @@ const changeColor = (delta: number) =>
 
 export type ListItem = { key: string; element: ReactElement };
 
+// The header's measures, shared by its styles and by the least height a list can count on.
+const header = { marginTop: 8, marginBottom: 3, paddingVertical: 8, lineHeight: 21, ratingGap: 4 };
+
+function headerMinHeight(session: Session, fontScale: number): number {
+  const frame = header.marginTop + header.marginBottom + 2 * header.paddingVertical;
+  const text = sessionHeaderLines(session).length * header.lineHeight * fontScale;
+  const rating = sessionRatingChanges(session).length > 0;
+  return frame + text + (rating ? header.ratingGap + header.lineHeight * fontScale : 0);
+}
+
+/**
+ * The least height of each row of a sessions list, in order, on a screen `width` wide: a header
+ * and a card per match for each session, and nothing for an ad, whose height is not known until
+ * it loads. Made one by one, so that a caller stops once the screen is covered.
+ */
+export function* sessionRowMinHeights(
+  entries: readonly SessionListEntry[],
+  width: number,
+  fontScale: number,
+): Generator<number> {
+  const match = matchMinHeight(width, fontScale);
+  for (const entry of entries) {
+    if (entry.kind === 'ad') {
+      yield 0;
+      continue;
+    }
+    yield headerMinHeight(entry.session, fontScale);
+    for (let index = 0; index < entry.session.matches.length; index += 1) yield match;
+  }
+}
+
 /** A session's list rows: its header, then one tile per match, for screens to list one by one. */
 export function sessionChildren(session: Session, error: boolean, keyPrefix: string): ListItem[] {
   return [
@@ -63,18 +95,23 @@ export function sessionChildren(session: Session, error: boolean, keyPrefix: str
 }
 
 const styles = StyleSheet.create({
-  center: { alignItems: 'center', marginTop: 8, marginBottom: 3, paddingHorizontal: 4 },
-  header: { borderRadius: 10, paddingHorizontal: 24, paddingVertical: 8 },
+  center: {
+    alignItems: 'center',
+    marginTop: header.marginTop,
+    marginBottom: header.marginBottom,
+    paddingHorizontal: 4,
+  },
+  header: { borderRadius: 10, paddingHorizontal: 24, paddingVertical: header.paddingVertical },
   headerText: {
     color: colors.white,
     fontWeight: '700',
     fontSize: 15,
     textAlign: 'center',
-    lineHeight: 21,
+    lineHeight: header.lineHeight,
   },
   ratingLine: {
     alignSelf: 'center',
-    marginTop: 4,
+    marginTop: header.ratingGap,
     paddingHorizontal: 8,
     borderRadius: 6,
     backgroundColor: colors.figureBackdrop,
