@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/main/colors';
 import { useTrackerData } from '@/providers/appScope';
 
+import { BundledPicture } from './bundledPicture';
 import type { NoticeHost } from './noticeArea';
 
 const picture = require('../../assets/disconnected.png');
@@ -40,7 +40,7 @@ export function DisconnectedIcon({ heroTag = defaultDisconnectedTag, scaffoldKey
       testID="disconnected-button"
     >
       {/* Decoration: the button's own name says what it means. */}
-      <Image source={picture} style={styles.picture} contentFit="contain" accessibilityLabel="" />
+      <BundledPicture source={picture} style={styles.picture} />
     </Pressable>
   );
 }

@@ -1,13 +1,14 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useAppScope, useModel } from '@/providers/appScope';
 import { flightFrame, type Flight, type IconFlights } from '@/providers/iconFlights';
 
+import { Picture } from './picture';
 import { useReducedMotion } from './useReducedMotion';
 
 const flightMs = 350;
+const ignore = () => {};
 
 /** Draws the tier icon in flight above every screen; nothing while none flies. */
 export function IconFlightOverlay() {
@@ -58,11 +59,14 @@ function FlyingIcon({ flight, flights }: { flight: Flight; flights: IconFlights 
   };
   return (
     <Animated.View style={[styles.icon, place]} testID="icon-flight">
-      <Image
-        source={flight.uri}
-        style={StyleSheet.absoluteFill}
-        contentFit="contain"
-        accessibilityLabel=""
+      {/* Already loaded by the tile it flies from; nothing waits for it. */}
+      <Picture
+        uri={flight.uri}
+        size={0}
+        round={false}
+        label={undefined}
+        onLoad={ignore}
+        onError={ignore}
       />
     </Animated.View>
   );

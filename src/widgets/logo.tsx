@@ -1,19 +1,10 @@
-import { Image, type ImageStyle } from 'expo-image';
-import type { StyleProp } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+import { BundledPicture } from './bundledPicture';
 
 const logo = require('../../assets/KorvanthellLogo_transparentBackground.png');
 
 /** The maker's logo picture, named for screen readers; `style` gives its size. */
 export function Logo({ style, testID }: { style: StyleProp<ImageStyle>; testID?: string }) {
-  return (
-    <Image
-      source={logo}
-      style={style}
-      contentFit="contain"
-      accessible
-      accessibilityLabel="Korvanthell logo"
-      accessibilityIgnoresInvertColors
-      testID={testID}
-    />
-  );
+  return <BundledPicture source={logo} style={style} label="Korvanthell logo" testID={testID} />;
 }
