@@ -60,7 +60,8 @@ export function SessionsScreen() {
       sessionRowMinHeights(
         rows.entries,
         window.width - insets.left - insets.right,
-        window.fontScale,
+        // Larger text only makes rows taller; counting them at normal size stays on the safe side.
+        Math.min(1, window.fontScale),
       ),
       window.height - barHeight,
     );

@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, sessionGradient } from '@/main/colors';
 import { changeSpoken, changeText, sessionRatingChanges } from '@/methods/ratingChange';
-import { sessionHeaderLines } from '@/methods/sessionSummary';
-import type { SessionListEntry } from '@/methods/sessionSummary';
+import { sessionHeaderLines, type SessionListEntry } from '@/methods/sessionSummary';
 import type { Session } from '@/providers/session';
 
 import { MatchWidget, matchMinHeight } from './matchWidget';
