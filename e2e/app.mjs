@@ -73,6 +73,32 @@ async function seedPlayersFile(page, app, text) {
   }, text);
 }
 
+/**
+ * The opacity of the first `selector` match every animation frame from now, until it is `until`
+ * ('gone': out of the page; 'opaque': at 1) or 3 s have passed. Waiting for it to show, a missing
+ * element counts as 0.
+ */
+export const opacityFrames = (page, selector, until) =>
+  page.evaluate(
+    ({ selector, until }) =>
+      new Promise((resolve) => {
+        const samples = [];
+        const started = performance.now();
+        const sample = () => {
+          const element = document.querySelector(selector);
+          if (until === 'gone' && !element) return resolve(samples);
+          const opacity = element ? Number(getComputedStyle(element).opacity) : 0;
+          samples.push(opacity);
+          if ((until === 'opaque' && opacity === 1) || performance.now() - started > 3000) {
+            return resolve(samples);
+          }
+          requestAnimationFrame(sample);
+        };
+        sample();
+      }),
+    { selector, until },
+  );
+
 /** The players file as the app left it in private storage, or null. */
 export function readPlayersFile(page, name = 'players.txt') {
   return page.evaluate(async (fileName) => {

@@ -1,30 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { byTestId, openApp, storedRocketRider } from './app.mjs';
-
-/** Opacity of the overlay's content every animation frame, until it reaches 1 (or 3 s pass). */
-const fadeInSamples = (page) =>
-  page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const samples = [];
-        const started = performance.now();
-        const sample = () => {
-          const content = document.querySelector('[data-testid="help-overlay-content"]');
-          const opacity = content ? Number(getComputedStyle(content).opacity) : 0;
-          samples.push(opacity);
-          if (opacity === 1 || performance.now() - started > 3000) resolve(samples);
-          else requestAnimationFrame(sample);
-        };
-        sample();
-      }),
-  );
+import { byTestId, opacityFrames, openApp, storedRocketRider } from './app.mjs';
 
 async function showHelp(page) {
   const hidden = await page.screenshot();
   await byTestId(page, 'help-button').click();
-  const samples = await fadeInSamples(page);
+  const samples = await opacityFrames(page, '[data-testid="help-overlay-content"]', 'opaque');
   assert.equal(samples.at(-1), 1, `the overlay stayed at ${samples.at(-1)}`);
   assert.ok(
     samples.some((opacity) => opacity > 0.1 && opacity < 0.9),

@@ -3,27 +3,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { addAccount, byTestId, openApp, storedRocketRider } from './app.mjs';
+import { addAccount, byTestId, opacityFrames, openApp, storedRocketRider } from './app.mjs';
 
 const notFound = "User not found or can't reach tracker server.";
 const landscape = { width: 915, height: 412 };
-
-/** Opacity of the notice every animation frame, from now until it is gone (or 3 s pass). */
-const fadeOutSamples = (page) =>
-  page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const samples = [];
-        const started = performance.now();
-        const sample = () => {
-          const notice = document.querySelector('[data-testid="notice"]');
-          if (!notice || performance.now() - started > 3000) return resolve(samples);
-          samples.push(Number(getComputedStyle(notice).opacity));
-          requestAnimationFrame(sample);
-        };
-        sample();
-      }),
-  );
 
 test('a successful add ends the failure notice it answers, on the rank list and after', async (t) => {
   const page = await openApp(t);
@@ -59,7 +42,7 @@ test('in landscape "Add" stays in sight above the failure notice, which a tap en
   await byTestId(page, 'player-name').waitFor();
 
   await byTestId(page, 'notice').click();
-  const samples = await fadeOutSamples(page);
+  const samples = await opacityFrames(page, '[data-testid="notice"]', 'gone');
   assert.ok(
     samples.some((opacity) => opacity > 0.05 && opacity < 0.95),
     `the notice went without fading: ${samples.join(' ')}`,
@@ -82,6 +65,6 @@ test('with reduced motion a notice comes and goes without fading', async (t) => 
     () => getComputedStyle(document.querySelector('[data-testid="notice"]')).opacity === '1',
   );
   await byTestId(page, 'notice').click();
-  const samples = await fadeOutSamples(page);
+  const samples = await opacityFrames(page, '[data-testid="notice"]', 'gone');
   assert.ok(samples.length <= 2, `the notice faded: ${samples.join(' ')}`);
 });
