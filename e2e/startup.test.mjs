@@ -98,7 +98,7 @@ test('a returning user sees the cached ranks while the start-up refresh hangs, t
     beforeLoad: holdProfile,
   });
 
-  await byTestId(page, 'start-up-progress').waitFor();
+  await byTestId(page, 'refresh-progress').waitFor();
   await byTestId(page, 'season-reward').waitFor();
   assert.ok((await page.getByTestId(/^rank-tile:/).count()) > 0);
   await page.getByTestId('session-header').first().waitFor();
@@ -106,7 +106,7 @@ test('a returning user sees the cached ranks while the start-up refresh hangs, t
 
   failProfile();
   await byTestId(page, 'disconnected-button').waitFor();
-  await byTestId(page, 'start-up-progress').waitFor({ state: 'detached' });
+  await byTestId(page, 'refresh-progress').waitFor({ state: 'detached' });
   assert.ok((await page.getByTestId(/^rank-tile:/).count()) > 0);
 });
 
@@ -130,7 +130,7 @@ test("a returning user's first screen comes with the cached ranks, from the page
     playersFile: cachedPlayersFile(trackerUrl),
     initScripts: [watchFirstScreen],
   });
-  await byTestId(page, 'start-up-progress').waitFor({ state: 'detached' });
+  await byTestId(page, 'refresh-progress').waitFor({ state: 'detached' });
   const { tiles, reads } = await page.evaluate(() => ({
     tiles: window.__firstScreenTiles,
     reads: window.__readsBeforeFirstScreen,
@@ -154,7 +154,7 @@ test('a start whose account has no cached answers waits in the loading view', as
   await byTestId(page, 'loading-view').waitFor();
   await page.waitForTimeout(500);
   assert.ok(await byTestId(page, 'loading-view').isVisible());
-  assert.equal(await byTestId(page, 'start-up-progress').count(), 0);
+  assert.equal(await byTestId(page, 'refresh-progress').count(), 0);
   answerProfile();
   await byTestId(page, 'season-reward').waitFor();
 });

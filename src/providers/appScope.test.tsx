@@ -158,7 +158,7 @@ describe('AppScope start', () => {
 
     expect(scope.isStartedUp).toBe(true);
     expect(scope.trackerData.isLoading).toBe(false);
-    expect(scope.trackerData.isRefreshingCached).toBe(true);
+    expect(scope.trackerData.isUpdating).toBe(true);
     expect(scope.trackerData.playlistRanks?.map((rank) => rank.mmr)).toEqual([1000]);
     expect(fetchFake?.requests).toContainEqual(expect.stringMatching(/profile\/psn\/cached$/));
   });
@@ -186,11 +186,11 @@ describe('AppScope start', () => {
     await waitFor(() => expect(fetchFake?.requests).toHaveLength(3));
     for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
     expect(ratings()).toEqual([1000]);
-    expect(scope.trackerData.isRefreshingCached).toBe(true);
+    expect(scope.trackerData.isUpdating).toBe(true);
 
     scope.firstScreenIsShown();
     await waitFor(() => expect(ratings()).toEqual([1600]));
-    expect(scope.trackerData.isRefreshingCached).toBe(false);
+    expect(scope.trackerData.isUpdating).toBe(false);
   });
 
   it.each([

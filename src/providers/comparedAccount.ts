@@ -50,7 +50,7 @@ export function currentCompared(tracker: TrackerData): ComparedAccount | undefin
     ranks: tracker.playlistRanks,
     seasonReward: tracker.seasonReward,
     lifetimeWins: buildLifetimeTotals(tracker.statsBody)?.wins,
-    cached: tracker.isDisconnected || tracker.isRefreshingCached,
+    cached: tracker.isDisconnected || tracker.isUpdating,
   };
 }
 

@@ -560,7 +560,7 @@ describe('TrackerData start-up refresh of a cached account', () => {
     const refresh = tracker.refresh(context);
 
     expect(listener).toHaveBeenCalledTimes(1);
-    expect([tracker.isLoading, tracker.isRefreshingCached]).toEqual([false, true]);
+    expect([tracker.isLoading, tracker.isUpdating]).toEqual([false, true]);
     expect(ratings(tracker)).toEqual([1000]);
     expect(tracker.seasonReward?.wins).toBe(3);
     expect(tracker.sessions?.[0].matches[0].result).toBe('Loss');
@@ -568,7 +568,7 @@ describe('TrackerData start-up refresh of a cached account', () => {
     expect(tracker.rawTrackedPlayers?.map((row) => row.count)).toEqual([5]);
     answer();
     await refresh;
-    expect(tracker.isRefreshingCached).toBe(false);
+    expect(tracker.isUpdating).toBe(false);
     expect(ratings(tracker)).toEqual([1600, 1500]);
     expect(tracker.isDisconnected).toBe(false);
   });
@@ -577,9 +577,9 @@ describe('TrackerData start-up refresh of a cached account', () => {
     const { tracker, context } = await setup([cachedAccount()]);
     serve({ ...fresh, profile: () => 'hang' as const });
     const refresh = tracker.refresh(context);
-    expect(tracker.isRefreshingCached).toBe(true);
+    expect(tracker.isUpdating).toBe(true);
     await refresh;
-    expect([tracker.isRefreshingCached, tracker.isDisconnected]).toEqual([false, true]);
+    expect([tracker.isUpdating, tracker.isDisconnected]).toEqual([false, true]);
     expect(ratings(tracker)).toEqual([1000]);
   });
 
@@ -596,7 +596,7 @@ describe('TrackerData start-up refresh of a cached account', () => {
 
     const refresh = tracker.refresh(context);
 
-    expect([tracker.isLoading, tracker.isRefreshingCached]).toEqual([true, false]);
+    expect([tracker.isLoading, tracker.isUpdating]).toEqual([true, false]);
     expect(tracker.playlistRanks).toBeUndefined();
     expect(listener).not.toHaveBeenCalled();
     answer();
@@ -610,15 +610,15 @@ describe('TrackerData start-up refresh of a cached account', () => {
     const { tracker, context } = await setup([first, second]);
     const answer = heldProfile();
     const start = tracker.refresh(context);
-    expect(tracker.isRefreshingCached).toBe(true);
+    expect(tracker.isUpdating).toBe(true);
     const other = tracker.player === first ? second : first;
 
     const switched = tracker.setPlayer(other, context);
 
-    expect([tracker.isLoading, tracker.isRefreshingCached]).toEqual([true, false]);
+    expect([tracker.isLoading, tracker.isUpdating]).toEqual([true, false]);
     answer();
     await Promise.all([start, switched]);
-    expect([tracker.isLoading, tracker.isRefreshingCached]).toEqual([false, false]);
+    expect([tracker.isLoading, tracker.isUpdating]).toEqual([false, false]);
     expect(tracker.player?.name).toBe(other.name);
   });
 });

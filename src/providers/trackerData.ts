@@ -78,7 +78,7 @@ export class TrackerData extends ChangeNotifier {
   seasonReward: SeasonReward | undefined;
   sessions: Session[] | undefined;
   /** The start-up refresh is running while the account's cached answers are shown. */
-  isRefreshingCached = false;
+  isUpdating = false;
 
   readonly client: TrackerClient;
   private readonly _now: () => Date;
@@ -219,7 +219,7 @@ export class TrackerData extends ChangeNotifier {
     // deleted it. A switch may bring in a new account.
     const keptInRoster = mayJoinRunning || roster.hasPlayer(account);
     const generation = ++this._newest;
-    this.isRefreshingCached = atStart && this._showCached(account);
+    this.isUpdating = atStart && this._showCached(account);
     // At start the cached ranks on screen are this account's: what the new answer is news against.
     const ranksBefore = this._shown.player === account ? this._shown.playlistRanks : undefined;
     const fetched: Fetched = {
@@ -248,7 +248,7 @@ export class TrackerData extends ChangeNotifier {
     this._running = { account, ended };
     const failed = (await requests).some((result) => result.status === 'rejected');
     if (this._running?.ended === ended) this._running = undefined;
-    if (generation === this._newest) this.isRefreshingCached = false;
+    if (generation === this._newest) this.isUpdating = false;
 
     // A deleted account stays deleted: its answers must neither be shown nor bring it back.
     const deleted = keptInRoster && !roster.hasPlayer(account);

@@ -150,12 +150,12 @@ describe('RankListScreen marks that go when their cause ends', () => {
           testScope({ playersData, trackerData }),
         );
         await act(async () => undefined);
-        expect(screen.getByTestId('start-up-progress')).toBeTruthy();
+        expect(screen.getByTestId('refresh-progress')).toBeTruthy();
         expect(screen.getAllByTestId(/^rank-tile:/)).toHaveLength(1);
 
         await act(async () => answer());
         await waitFor(() => expect(trackerData.finishedRefreshes).toBe(1));
-        expect(screen.queryByTestId('start-up-progress')).toBeNull();
+        expect(screen.queryByTestId('refresh-progress')).toBeNull();
         expect(screen.queryByTestId('disconnected-button') !== null).toBe(disconnected);
       } finally {
         fake.restore();

@@ -132,7 +132,7 @@ function RankChangeNotice({ tracker, notices }: { tracker: TrackerData; notices:
  * loads, or after a failed one, the ranks shown may still be another account's.
  */
 function reachedGoals(tracker: TrackerData, goals: RankGoals) {
-  const settled = !tracker.isLoading && !tracker.isDisconnected && !tracker.isRefreshingCached;
+  const settled = !tracker.isLoading && !tracker.isDisconnected && !tracker.isUpdating;
   return settled && tracker.player ? goals.takeReached(tracker.player, tracker.playlistRanks) : [];
 }
 
@@ -250,7 +250,7 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
             titleBar={
               <>
                 {titleBar}
-                {tracker.isRefreshingCached ? <ProgressLine testID="start-up-progress" /> : null}
+                {tracker.isUpdating ? <ProgressLine testID="refresh-progress" /> : null}
               </>
             }
             floating={<DisconnectedIcon scaffoldKey={notices} />}

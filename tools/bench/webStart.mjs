@@ -37,7 +37,7 @@ const exportWeb = (projectRoot, outputDir, env) =>
   runExpo(projectRoot, ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], env);
 
 // Shown while the start-up refresh runs; the bare page has none.
-const settledWhenGone = '[data-testid="start-up-progress"]';
+const settledWhenGone = '[data-testid="refresh-progress"]';
 
 /** A fresh context at phone size, the players file seeded, pictures unreachable. */
 async function openContext(browser, { url, playersFile }) {
