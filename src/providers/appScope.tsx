@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 
 import { config } from '@/config';
+import { appActivity } from '@/platform/appActivity';
 import { startAdsSdk } from '@/platform/adsSdk';
 import { analytics } from '@/platform/analytics';
 import { loadNativeAd } from '@/platform/nativeAdLoader';
@@ -88,6 +89,8 @@ export class AppScope implements TrackerContext, ConsentContext {
       if (!this.trackerData.player) this.trackerData.refresh(this).catch(reportUnhandledError);
       this.isStartedUp = true;
     });
+    // Back from the background or the network: the player looks again, so the ranks catch up.
+    appActivity.onReturn(() => this.trackerData.refreshIfStale(this).catch(reportUnhandledError));
   }
 
   /** The root tells when the app's first screen is on display. */

@@ -14,8 +14,9 @@ function hasDotSegment(url: string): boolean {
 }
 
 /**
- * The one way to the tracker service: a GET through the global fetch, ended after a time-out. The status is not looked at; the body must be a JSON
- * object, so an HTML refusal page fails here and a not-found answer fails its caller's check.
+ * The one way to the tracker service: a GET through the global fetch, ended after a time-out. The
+ * status is not looked at; the body must be a JSON object, so an HTML refusal page fails here and
+ * a not-found answer fails its caller's check.
  */
 export class TrackerClient {
   constructor(
@@ -36,15 +37,21 @@ export class TrackerClient {
       throw new TrackerRequestError(`"." and ".." cannot be looked up: ${url}`);
     }
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    const timeout = new TrackerRequestError(`no answer within ${this.timeoutMs} ms`);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The race ends the request even where a fetch ignores the abort: a late answer is dropped.
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(timeout);
+      }, this.timeoutMs);
+    });
     let text: string;
     try {
-      const response = await fetch(url, { signal: controller.signal });
-      text = await response.text();
+      const answered = fetch(url, { signal: controller.signal }).then((response) => response.text());
+      text = await Promise.race([answered, timedOut]);
     } catch (error) {
-      throw controller.signal.aborted
-        ? new TrackerRequestError(`no answer within ${this.timeoutMs} ms`)
-        : error;
+      throw controller.signal.aborted ? timeout : error;
     } finally {
       clearTimeout(timer);
     }

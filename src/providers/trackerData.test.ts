@@ -225,15 +225,70 @@ describe('TrackerData refresh', () => {
 });
 
 describe('TrackerData setPlayer', () => {
-  it('sets loading while a switch runs, and a plain refresh never does', async () => {
+  it.each([
+    ['with nothing cached loads', () => makePlayer({ name: 'other', handle: 'other' }), true],
+    ['with cached answers shows them at once', () => cachedAccount('other'), false],
+  ])('a switch to an account %s; a plain refresh never loads', async (_, other, loads) => {
     const { tracker, context } = await setup([cachedAccount()]);
     serve(fresh);
     await tracker.refresh(context);
-    const loading: boolean[] = [];
-    tracker.addListener(() => loading.push(tracker.isLoading));
+    const seen: [boolean, boolean][] = [];
+    tracker.addListener(() => seen.push([tracker.isLoading, tracker.isUpdating]));
     await tracker.refresh(context);
-    await tracker.setPlayer(cachedAccount('other'), context);
-    expect(loading).toEqual([false, true, false]);
+    await tracker.setPlayer(other(), context);
+    expect(seen).toEqual([
+      [false, false],
+      [loads, !loads],
+      [false, false],
+    ]);
+    expect(ratings(tracker)).toEqual([1600, 1500]);
+  });
+
+  it("shows a switched-to account's cached answers while its refresh hangs, then the disconnected mark", async () => {
+    const { tracker, context } = await setup([cachedAccount()]);
+    serve(fresh);
+    await tracker.refresh(context);
+    const other = cachedAccount('other');
+    other.lastUse = new Date(clock.now - 3_600_000);
+    serve({ ...fresh, profile: () => 'hang' as const });
+
+    const switched = tracker.setPlayer(other, context);
+
+    expect([tracker.player, tracker.isLoading, tracker.isUpdating]).toEqual([other, false, true]);
+    expect(ratings(tracker)).toEqual([1000]);
+    expect(tracker.fetchedAt).toEqual(other.lastUse);
+    await switched;
+    expect([tracker.isUpdating, tracker.isDisconnected]).toEqual([false, true]);
+    expect(ratings(tracker)).toEqual([1000]);
+    // Still the time its answer was fetched, in memory and in the saved record.
+    expect(tracker.fetchedAt).toEqual(new Date(clock.now - 3_600_000));
+    expect(tracker.player?.lastUse).toEqual(new Date(clock.now - 3_600_000));
+  });
+
+  it('a tap on the account shown keeps its ranks on screen and joins its running refresh', async () => {
+    const { tracker, context } = await setup([cachedAccount()]);
+    serve(fresh);
+    await tracker.refresh(context);
+    const shown = { player: tracker.player!, ranks: tracker.playlistRanks };
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const requests = serve({
+      ...fresh,
+      profile: async (name) => {
+        await answered;
+        return fresh.profile(name);
+      },
+    });
+
+    const pulled = tracker.refresh(context);
+    const tapped = tracker.setPlayer(shown.player, context);
+
+    expect([tracker.isLoading, tracker.isUpdating]).toEqual([false, true]);
+    expect(tracker.playlistRanks).toBe(shown.ranks);
+    answer();
+    await Promise.all([pulled, tapped]);
+    expect(requests.filter((path) => path.endsWith('/psn/cached'))).toHaveLength(1);
+    expect(tracker.isUpdating).toBe(false);
   });
 
   it('undoes a failed revertible switch and saves nothing', async () => {
@@ -440,14 +495,15 @@ describe('TrackerData and the roster', () => {
     answerBravo();
     await tap;
 
-    expect(tracker.player).toBe(alpha.player);
-    expect(tracker.playlistRanks).toBe(alpha.ranks);
-    expect(tracker.sessions).toBe(alpha.sessions);
-    expect(playersData.lastUsedPlayer).toBe(alpha.player);
-    // The next refresh is of the account shown, and keeps it last used.
+    // The tap showed bravo's cached answers at once: the failed add goes back to them, whole.
+    expect(tracker.player).toBe(b);
+    expect(tracker.playlistRanks?.[0]).not.toBe(alpha.ranks?.[0]);
+    expect(tracker.playlistRanks?.map((rank) => rank.mmr)).toEqual([1000]);
+    expect(tracker.sessions?.[0].matches[0].result).toBe('Loss');
+    // The next refresh is of the account shown, and makes it last used.
     await tracker.refresh(context);
-    expect(tracker.player?.name).toBe('alpha');
-    expect(playersData.lastUsedPlayer?.name).toBe('alpha');
+    expect(tracker.player?.name).toBe('bravo');
+    expect(playersData.lastUsedPlayer?.name).toBe('bravo');
   });
 
   it('keeps the account used last the last used when the clock is 30 years behind', async () => {
@@ -604,7 +660,7 @@ describe('TrackerData start-up refresh of a cached account', () => {
     expect(tracker.isLoading).toBe(false);
   });
 
-  it('keeps the loading view for a switch, and a switch ends the progress of the start', async () => {
+  it("a switch during the start's refresh shows the other account's cache, still updating", async () => {
     const first = cachedAccount('first');
     const second = cachedAccount('second');
     const { tracker, context } = await setup([first, second]);
@@ -615,11 +671,68 @@ describe('TrackerData start-up refresh of a cached account', () => {
 
     const switched = tracker.setPlayer(other, context);
 
-    expect([tracker.isLoading, tracker.isUpdating]).toEqual([true, false]);
+    expect([tracker.player, tracker.isLoading, tracker.isUpdating]).toEqual([other, false, true]);
     answer();
     await Promise.all([start, switched]);
     expect([tracker.isLoading, tracker.isUpdating]).toEqual([false, false]);
     expect(tracker.player?.name).toBe(other.name);
+    expect(ratings(tracker)).toEqual([1600, 1500]);
+  });
+});
+
+describe('TrackerData when the app comes back', () => {
+  const minute = 60_000;
+
+  it.each([
+    ['a successful refresh under a minute ago', 'fresh', minute - 1, 0],
+    ['a successful refresh a minute ago', 'fresh', minute, 1],
+    ['a failed refresh just now', 'failed', 0, 1],
+  ])('after %s it refreshes %i times', async (_, last, elapsed, expected) => {
+    const { tracker, context } = await setup([cachedAccount()]);
+    serve(last === 'failed' ? { ...fresh, profile: () => refused } : fresh);
+    const startedAt = clock.now;
+    await tracker.refresh(context);
+    const requests = serve(fresh);
+    clock.now = startedAt + elapsed;
+    try {
+      await tracker.refreshIfStale(context);
+    } finally {
+      clock.now = startedAt;
+    }
+    expect(requests.filter((path) => path.endsWith('/psn/cached'))).toHaveLength(expected);
+    expect(tracker.isDisconnected).toBe(false);
+  });
+
+  it('marks the shown data as updating and joins a refresh already running', async () => {
+    const { tracker, context } = await setup([cachedAccount()]);
+    serve({ ...fresh, profile: () => refused });
+    await tracker.refresh(context);
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const requests = serve({
+      ...fresh,
+      profile: async (name) => {
+        await answered;
+        return fresh.profile(name);
+      },
+    });
+
+    const back = tracker.refreshIfStale(context);
+    expect(tracker.isUpdating).toBe(true);
+    const backAgain = tracker.refreshIfStale(context);
+    const pulled = tracker.refresh(context);
+    answer();
+    await Promise.all([back, backAgain, pulled]);
+
+    expect(requests.filter((path) => path.endsWith('/psn/cached'))).toHaveLength(1);
+    expect([tracker.isUpdating, tracker.isDisconnected]).toEqual([false, false]);
+  });
+
+  it('does nothing before an account is current', async () => {
+    const { tracker, context } = await setup([cachedAccount()]);
+    const requests = serve(fresh);
+    await tracker.refreshIfStale(context);
+    expect(requests).toEqual([]);
   });
 });
 

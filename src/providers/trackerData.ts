@@ -57,9 +57,27 @@ const platformSegments: Record<Platform, string> = {
 const profilePath = '/api/v2/rocket-league/standard/profile/';
 const trackedPlayersPath = '/api/v1/rocket-league/tracked-players';
 
-type Shown = Pick<TrackerData, 'player' | 'playlistRanks' | 'sessions'>;
+type Shown = Pick<TrackerData, 'player' | 'playlistRanks' | 'sessions' | 'fetchedAt'>;
 
-const nothingShown: Shown = { player: undefined, playlistRanks: undefined, sessions: undefined };
+const nothingShown: Shown = {
+  player: undefined,
+  playlistRanks: undefined,
+  sessions: undefined,
+  fetchedAt: undefined,
+};
+
+/** How long a successful refresh counts as fresh when the app comes back. */
+export const freshForMs = 60_000;
+
+type RefreshOptions = {
+  revertIfFailed: boolean;
+  /** A refresh of the account on screen joins one of it that is running. */
+  mayJoinRunning: boolean;
+  /** Marks the data shown as updating (a pull shows its own indicator instead). */
+  marked: boolean;
+  /** A switch to another account brings no rank-change news, even from its cached ranks. */
+  isSwitch: boolean;
+};
 
 type Options = { client?: TrackerClient; now?: () => Date };
 
@@ -77,7 +95,7 @@ export class TrackerData extends ChangeNotifier {
   playlistRanks: PlaylistRank[] | undefined;
   seasonReward: SeasonReward | undefined;
   sessions: Session[] | undefined;
-  /** The start-up refresh is running while the account's cached answers are shown. */
+  /** A refresh that no pull started is running behind the data shown. */
   isUpdating = false;
 
   readonly client: TrackerClient;
@@ -85,6 +103,9 @@ export class TrackerData extends ChangeNotifier {
   /** Counts refreshes; only the newest one may change what is shown. */
   private _newest = 0;
   private _finishedRefreshes = 0;
+  private _shownUpdates = 0;
+  /** When the shown account's last refresh without a failed request ended. */
+  private _freshAt: Date | undefined;
   private _running: { account: Player; ended: Promise<void> } | undefined;
   /**
    * What the screens show and whose it is: what a refresh of the same account compares its ranks
@@ -105,6 +126,19 @@ export class TrackerData extends ChangeNotifier {
     return this._finishedRefreshes;
   }
 
+  /**
+   * How many times the data shown has changed: a finished refresh, or an account's cached answers
+   * shown at a start or a switch. What screens remake their rows by.
+   */
+  get shownUpdates(): number {
+    return this._shownUpdates;
+  }
+
+  /** When the profile answer shown was fetched (for cached answers, when they were); none while loading. */
+  get fetchedAt(): Date | undefined {
+    return this.isLoading ? undefined : this._shown.fetchedAt;
+  }
+
   /** The sessions shown are the cached ones although the service answered the other requests. */
   get sessionsError(): boolean {
     return this.sessionsLoadingError && !this.isDisconnected;
@@ -119,10 +153,22 @@ export class TrackerData extends ChangeNotifier {
     context: TrackerContext,
     { revertIfFailed = false }: { revertIfFailed?: boolean } = {},
   ): Promise<void> {
+    const alreadyShown = !this.isLoading && this._shown.player === player;
     this.player = player;
-    this.isLoading = true;
+    // What the device knows shows at once; only an account with nothing usable cached loads.
+    if (alreadyShown || (!revertIfFailed && this._showCached(player))) {
+      this.isUpdating = true;
+    } else {
+      this.isLoading = true;
+      this.isUpdating = false;
+    }
     this.notifyListeners();
-    await this._refresh(context, revertIfFailed, false);
+    await this._refresh(context, {
+      revertIfFailed,
+      mayJoinRunning: alreadyShown,
+      marked: true,
+      isSwitch: !alreadyShown,
+    });
   }
 
   /** Fetches the current account, or the roster's last used one when there is none. */
@@ -130,7 +176,32 @@ export class TrackerData extends ChangeNotifier {
     context: TrackerContext,
     { revertIfFailed = false }: { revertIfFailed?: boolean } = {},
   ): Promise<void> {
-    return this._refresh(context, revertIfFailed, true);
+    return this._refresh(context, {
+      revertIfFailed,
+      mayJoinRunning: true,
+      marked: false,
+      isSwitch: false,
+    });
+  }
+
+  /**
+   * The app came back: refreshes the current account when its last refresh failed or its last
+   * successful one is older than `freshForMs`. Joins a refresh that is running instead of
+   * starting another.
+   */
+  refreshIfStale(context: TrackerContext): Promise<void> {
+    if (!this.player) return Promise.resolve();
+    if (this._running) return this._running.ended;
+    const freshAt = this._freshAt?.getTime();
+    const fresh =
+      !this.isDisconnected && freshAt !== undefined && this._now().getTime() - freshAt < freshForMs;
+    if (fresh) return Promise.resolve();
+    return this._refresh(context, {
+      revertIfFailed: false,
+      mayJoinRunning: true,
+      marked: true,
+      isSwitch: false,
+    });
   }
 
   /**
@@ -166,7 +237,8 @@ export class TrackerData extends ChangeNotifier {
       buildStatsInto(answer, built, this, this._now());
       Object.assign(fetched, built, { statsBody: answer });
     } catch (requestError) {
-      buildStatsInto(fetched.statsBody, fetched, this, this._now());
+      // Rebuilt from the cache, the record keeps the time its answer was fetched.
+      buildStatsInto(fetched.statsBody, fetched, this, fetched.player!.lastUse);
       throw requestError;
     }
   }
@@ -202,8 +274,7 @@ export class TrackerData extends ChangeNotifier {
 
   private async _refresh(
     context: TrackerContext,
-    revertIfFailed: boolean,
-    mayJoinRunning: boolean,
+    { revertIfFailed, mayJoinRunning, marked, isSwitch }: RefreshOptions,
   ): Promise<void> {
     const roster = context.playersData;
     const atStart = this.player === undefined;
@@ -217,11 +288,16 @@ export class TrackerData extends ChangeNotifier {
 
     // A plain refresh is always of a roster account; when it is not in the roster, another tab
     // deleted it. A switch may bring in a new account.
-    const keptInRoster = mayJoinRunning || roster.hasPlayer(account);
+    const keptInRoster = !isSwitch || roster.hasPlayer(account);
     const generation = ++this._newest;
-    this.isUpdating = atStart && this._showCached(account);
+    const mark = atStart ? this._showCached(account) : marked && !this.isLoading;
+    if (mark !== this.isUpdating) {
+      this.isUpdating = mark;
+      this.notifyListeners();
+    }
     // At start the cached ranks on screen are this account's: what the new answer is news against.
-    const ranksBefore = this._shown.player === account ? this._shown.playlistRanks : undefined;
+    const ranksBefore =
+      !isSwitch && this._shown.player === account ? this._shown.playlistRanks : undefined;
     const fetched: Fetched = {
       player: account,
       statsBody: account.statsBody,
@@ -267,24 +343,30 @@ export class TrackerData extends ChangeNotifier {
       this.player = shown.player;
       this.sessions = shown.sessions;
       this.playlistRanks = shown.playlistRanks;
-    } else {
-      const freshProfile = fetched.statsBody !== account.statsBody;
+    }
+    const freshProfile = fetched.statsBody !== account.statsBody;
+    if (!reverted) {
       this._rankChanges = freshProfile ? rankChanges(ranksBefore, fetched.playlistRanks) : [];
       Object.assign(this, fetched);
+      // A record rebuilt from a fresh profile answer is this moment's use of the account; one
+      // rebuilt from the cache keeps when that answer was fetched.
+      if (freshProfile) fetched.player!.lastUse = roster.lastUseFrom(fetched.player!.lastUse);
       this._shown = {
         player: this.player,
         playlistRanks: this.playlistRanks,
         sessions: this.sessions,
+        // Without a profile record of this account the ranks shown are not its own.
+        fetchedAt: fetched.player !== account ? fetched.player!.lastUse : undefined,
       };
       this.isDisconnected = failed;
+      this._freshAt = failed ? undefined : this._now();
+      this._shownUpdates += 1;
     }
     this.isLoading = false;
     this.notifyListeners();
     // Screens render on the next frame, so they already see what follows.
     if (reverted) throw new RefreshRevertedError();
     const player = this.player!;
-    // A record rebuilt from a profile answer is this moment's use of the account.
-    if (player !== account) player.lastUse = roster.lastUseFrom(player.lastUse);
     player.statsBody = this.statsBody;
     player.sessionsBody = this.sessionsBody;
     player.distributionsBody = this.distributionsBody;
@@ -294,9 +376,9 @@ export class TrackerData extends ChangeNotifier {
   }
 
   /**
-   * A returning user sees the last answers at once: builds them as a failed refresh would and
-   * leaves the loading view. False, with the loading view kept, when the account has no usable
-   * profile answer.
+   * The account's last answers, shown at once at a start or a switch: built as a failed refresh
+   * would build them, out of the loading view. False, with nothing changed, when the account has
+   * no usable profile answer. The caller tells the listeners.
    */
   private _showCached(account: Player): boolean {
     if (!account.statsBody) return false;
@@ -305,21 +387,26 @@ export class TrackerData extends ChangeNotifier {
       playlistRanks: undefined,
       seasonReward: undefined,
     };
-    this.rawTrackedPlayers = cachedOrUndefined(() =>
-      buildTrackedPlayers(account.distributionsBody),
-    );
     try {
-      // The ranks read the tracked-player counts from here when their charts open.
       buildStatsInto(account.statsBody, built, this, this._now());
     } catch {
       return false;
     }
+    // The ranks read the tracked-player counts from here when their charts open.
+    this.rawTrackedPlayers = cachedOrUndefined(() =>
+      buildTrackedPlayers(account.distributionsBody),
+    );
     this.playlistRanks = built.playlistRanks;
     this.seasonReward = built.seasonReward;
     this.sessions = cachedOrUndefined(() => buildSessions(account.sessionsBody));
-    this._shown = { player: account, playlistRanks: this.playlistRanks, sessions: this.sessions };
+    this._shown = {
+      player: account,
+      playlistRanks: this.playlistRanks,
+      sessions: this.sessions,
+      fetchedAt: account.lastUse,
+    };
     this.isLoading = false;
-    this.notifyListeners();
+    this._shownUpdates += 1;
     return true;
   }
 }

@@ -49,10 +49,13 @@ export function PlayerListDrawer({ open, close }: Props) {
   const confirmDelete = async (player: Player) => {
     // Closed at once and in every case; a failed save is told in the first screen's notices.
     setDeleting(undefined);
+    const shown = scope.trackerData.player;
     await roster.removePlayer(player);
     scope.rankGoals.removeAccount(player).catch(reportUnhandledError);
-    // The most recently used remaining account is shown, whichever one was deleted.
-    if (roster.hasPlayers) select(roster.lastUsedPlayer);
+    // Only the account on screen gives way, to the most recently used one left; any other delete
+    // leaves the screen as it is.
+    const wasShown = !shown || shown.isSameAccount(player);
+    if (wasShown && roster.hasPlayers) select(roster.lastUsedPlayer);
   };
 
   return (
