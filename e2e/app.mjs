@@ -2,6 +2,8 @@
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
+import { cachedPlayersFile } from '../tools/sampleTracker/cachedPlayers.mjs';
+
 import { launchBrowser } from './browser.mjs';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
@@ -24,7 +26,7 @@ after(async () => {
  * `initScripts` run in the page before the app's own code; `beforeLoad(page)` runs just before the
  * app loads (to route its requests); `eea` makes the ad service place the user in the European
  * Economic Area; `faults` are in place before the app starts; `touch` gives the page a touch screen;
- * `app` is the build to open.
+ * `app` is the build to open; `timezoneId` fixes the page's time zone.
  */
 export async function openApp(
   t,
@@ -38,12 +40,13 @@ export async function openApp(
     eea = false,
     faults = [],
     touch = false,
+    timezoneId,
   } = {},
 ) {
   await resetTracker();
   if (eea) await controlTracker('POST', 'adConfig', { eea: true });
   for (const fault of faults) await addFault(fault);
-  const context = await browser.newContext({ viewport, hasTouch: touch });
+  const context = await browser.newContext({ viewport, hasTouch: touch, timezoneId });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -241,4 +244,54 @@ export async function touchDrag(page, from, to, steps = 20) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Counts the frames the page draws from the next tap (the pointer let go) until `selector` is on
+ * screen. Call before the tap, then await `frames()` after it.
+ */
+export async function framesFromTap(page, selector) {
+  await page.evaluate((selector) => {
+    const watch = { tappedAt: undefined, shownAt: undefined, frame: 0 };
+    window.__tapWatch = watch;
+    const tick = () => {
+      watch.frame += 1;
+      const element = document.querySelector(selector);
+      const visible = element && element.getBoundingClientRect().height > 0;
+      if (watch.tappedAt !== undefined && visible) watch.shownAt = watch.frame;
+      else requestAnimationFrame(tick);
+    };
+    addEventListener('pointerup', () => (watch.tappedAt ??= watch.frame), {
+      capture: true,
+      once: true,
+    });
+    requestAnimationFrame(tick);
+  }, selector);
+  return {
+    frames: async () => {
+      await page.waitForFunction(() => window.__tapWatch.shownAt !== undefined);
+      return page.evaluate(() => window.__tapWatch.shownAt - window.__tapWatch.tappedAt);
+    },
+  };
+}
+
+/** A players file holding sample accounts, each with its answers cached as the app saves them. */
+export const cachedRoster = (...accounts) =>
+  JSON.stringify(
+    accounts.flatMap(({ platform, name, lastUse }) =>
+      JSON.parse(cachedPlayersFile(trackerUrl, { platform, name })).map((entry) => ({
+        ...entry,
+        ...(lastUse === undefined ? {} : { lastUse }),
+      })),
+    ),
+  );
+
+/** Hides the page and shows it again, as a phone's app switcher or a browser tab switch does. */
+export async function leaveAndComeBack(page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((state) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
 }

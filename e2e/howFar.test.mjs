@@ -29,7 +29,6 @@ const shot = (page, name) => shots && page.screenshot({ path: `${shots}/${name}.
 /** A stored account of the sample tracker, used `ago` ms before RocketRider. */
 function stored(platform, name, withAnswers, ago) {
   const [player] = JSON.parse(cachedPlayersFile(trackerUrl, { platform, name }));
-  player.platform = platform === 'xbl' ? 'Platform.xbox' : `Platform.${platform}`;
   player.lastUse -= ago;
   if (!withAnswers) Object.assign(player, { statsBody: 'null', sessionsBody: 'null' });
   return player;

@@ -1,5 +1,6 @@
 // `npm run e2e`: exports the web build pointed at the sample tracker, serves both, and runs every
-// e2e/*.test.mjs against them in Chromium. E2E_SKIP_BUILD=1 reuses an existing dist/.
+// e2e/*.test.mjs against them in Chromium. E2E_SKIP_BUILD=1 reuses an existing dist/; E2E_DIST
+// names another folder, so two checkouts' runs don't share one.
 import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 import { readdirSync } from 'node:fs';
@@ -39,9 +40,10 @@ const tests = readdirSync(`${root}e2e`)
   .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
   .map((name) => `e2e/${name}`);
 // The second build, with analytics, only when a test of it runs.
-const builds = [['dist', env]];
+const dist = process.env.E2E_DIST ?? 'dist';
+const builds = [[dist, env]];
 if (tests.some((name) => name.includes('firebase'))) {
-  builds.push(['dist-firebase', { ...env, EXPO_PUBLIC_FIREBASE_WEB_CONFIG: firebaseWebConfig }]);
+  builds.push([`${dist}-firebase`, { ...env, EXPO_PUBLIC_FIREBASE_WEB_CONFIG: firebaseWebConfig }]);
 }
 
 if (!process.env.E2E_SKIP_BUILD) {

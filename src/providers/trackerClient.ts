@@ -48,7 +48,9 @@ export class TrackerClient {
     });
     let text: string;
     try {
-      const answered = fetch(url, { signal: controller.signal }).then((response) => response.text());
+      const answered = fetch(url, { signal: controller.signal }).then((response) =>
+        response.text(),
+      );
       text = await Promise.race([answered, timedOut]);
     } catch (error) {
       throw controller.signal.aborted ? timeout : error;

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/main/colors';
 import { comparisonRows } from '@/methods/comparisonRows';
 import { useAppScope, usePlayersData, useTrackerData } from '@/providers/appScope';
 import type { AppScope } from '@/providers/appScope';
-import { currentCompared, loadCompared, type ComparedAccount } from '@/providers/comparedAccount';
+import { currentCompared, OtherAccount, type ComparedAccount } from '@/providers/comparedAccount';
 import type { Player } from '@/providers/player';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
 import { LoadingView } from '@/widgets/loadingView';
@@ -15,6 +15,7 @@ import { NetworkImage } from '@/widgets/networkImage';
 import { useNoticeHost, type NoticeHost } from '@/widgets/noticeArea';
 import { PersonIcon } from '@/widgets/pictureFallbacks';
 import { PillButton } from '@/widgets/pillButton';
+import { RefreshableList } from '@/widgets/refreshableList';
 import {
   AccountHeader,
   CompareTile,
@@ -29,45 +30,36 @@ import { TitleAction, TitleBar } from '@/widgets/titleBar';
 import { useBack } from './useBack';
 import { useFirstRefresh } from './useFirstRefresh';
 
-type Second =
-  | { state: 'loading' }
-  | { state: 'failed'; retry: () => void }
-  | { state: 'ready'; account: ComparedAccount };
+const noSubscription = () => () => {};
 
-/** The other account, from its stored answer or fetched once; a failure is told in a notice. */
-function useSecondAccount(
+/** The other account, made anew for each account chosen, and asked for as it is made. */
+function useOtherAccount(
   player: Player | undefined,
   scope: AppScope,
   notices: NoticeHost,
-): Second {
-  const [attempt, setAttempt] = useState(0);
-  const [ended, setEnded] = useState<{
-    player: Player;
-    attempt: number;
-    account?: ComparedAccount;
-  }>();
+): OtherAccount | undefined {
+  const other = useMemo(
+    () => player && new OtherAccount(player, scope.trackerData, scope.playersData),
+    [player, scope],
+  );
+  useSyncExternalStore(other?.addListener ?? noSubscription, () => other?.version ?? 0);
   useEffect(() => {
-    if (!player) return;
-    let current = true;
-    loadCompared(player, scope.trackerData, scope.playersData).then(
-      (account) => current && setEnded({ player, attempt, account }),
-      () => {
-        if (!current) return;
-        setEnded({ player, attempt });
-        notices.show({
-          text: `Loading ${player.handle ?? player.name} from provider failed.`,
-          background: colors.failure,
-        });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [player, attempt, scope, notices]);
-  if (!ended || ended.player !== player || ended.attempt !== attempt) return { state: 'loading' };
-  return ended.account
-    ? { state: 'ready', account: ended.account }
-    : { state: 'failed', retry: () => setAttempt((count) => count + 1) };
+    if (!other) return;
+    void fetchOther(other, notices);
+    // A late answer for an account no longer chosen changes nothing.
+    return () => other.close();
+  }, [other, notices]);
+  return other;
+}
+
+/** Asks the service for the other account; a failure with nothing stored to show is told. */
+async function fetchOther(other: OtherAccount, notices: NoticeHost) {
+  await other.refresh();
+  if (!other.failed) return;
+  notices.show({
+    text: `Loading ${other.player.handle ?? other.player.name} from provider failed.`,
+    background: colors.failure,
+  });
 }
 
 /** Portrait: one tile per figure holding both accounts; landscape: a column of tiles each. */
@@ -120,8 +112,22 @@ function comparison(first: ComparedAccount, second: ComparedAccount, landscape: 
       pair(
         `playlist:${row.playlist}`,
         row.playlist,
-        <RankSide rank={row.first} difference={row.difference} side="first" wide={landscape} />,
-        <RankSide rank={row.second} difference={row.difference} side="second" wide={landscape} />,
+        <RankSide
+          account={first}
+          playlist={row.playlist}
+          rank={row.first}
+          difference={row.difference}
+          side="first"
+          wide={landscape}
+        />,
+        <RankSide
+          account={second}
+          playlist={row.playlist}
+          rank={row.second}
+          difference={row.difference}
+          side="second"
+          wide={landscape}
+        />,
       ),
     ),
     pair(
@@ -135,12 +141,22 @@ function comparison(first: ComparedAccount, second: ComparedAccount, landscape: 
 }
 
 /** The list of the other accounts, when there is more than one to compare with. */
-function AccountChoice({ others, choose }: { others: Player[]; choose: (p: Player) => void }) {
+function AccountChoice({
+  current,
+  others,
+  choose,
+}: {
+  current: Player;
+  others: Player[];
+  choose: (p: Player) => void;
+}) {
   return (
     <FlatList
       data={others}
       keyExtractor={(player) => `${player.platform}:${player.name}`}
-      ListHeaderComponent={<Text style={styles.ask}>Compare with</Text>}
+      ListHeaderComponent={
+        <Text style={styles.ask}>{`Compare ${current.handle ?? current.name} with`}</Text>
+      }
       renderItem={({ item: player }) => (
         <Pressable
           style={styles.choice}
@@ -180,8 +196,14 @@ export function CompareScreen({ platform, name }: { platform?: string; name?: st
   const chosen =
     others.find((player) => String(player.platform) === platform && player.name === name) ??
     (others.length === 1 ? others[0] : undefined);
-  const second = useSecondAccount(chosen, scope, notices);
+  const other = useOtherAccount(chosen, scope, notices);
+  const second = other?.shown;
   const first = currentCompared(tracker);
+  // Both sides at once; the spinner stays until both requests have ended.
+  const refresh = useCallback(async () => {
+    const [mine] = await Promise.allSettled([scope.trackerData.refresh(scope), other?.refresh()]);
+    if (mine.status === 'rejected') throw mine.reason;
+  }, [scope, other]);
   const landscape = window.width > window.height;
 
   const titleBar = (
@@ -208,33 +230,39 @@ export function CompareScreen({ platform, name }: { platform?: string; name?: st
   } else if (!chosen) {
     body = (
       <AccountChoice
+        current={current}
         others={others}
         choose={(player) =>
           router.setParams({ platform: String(player.platform), name: player.name })
         }
       />
     );
-  } else if (!first || second.state === 'loading') {
-    body = <LoadingView />;
-  } else if (second.state === 'failed') {
+  } else if (other?.failed) {
     body = (
       <View style={styles.failed} testID="compare-failed">
         <MaterialIcons name="cloud-off" size={48} color={colors.caption} aria-hidden />
         <Text style={styles.failedText}>
           {`${chosen.handle ?? chosen.name} has no saved ranks to compare yet.`}
         </Text>
-        <PillButton onPress={second.retry} color={colors.actionButton} testID="compare-retry">
+        <PillButton
+          onPress={() => void fetchOther(other, notices)}
+          color={colors.actionButton}
+          testID="compare-retry"
+        >
           Try again
         </PillButton>
       </View>
     );
+  } else if (!first || !second) {
+    body = <LoadingView />;
   } else {
-    const items = comparison(first, second.account, landscape);
+    const items = comparison(first, second, landscape);
     body = (
-      <FlatList
+      <RefreshableList
         data={items}
         keyExtractor={(item) => item.key}
         renderItem={({ item }) => item.element}
+        onRefresh={refresh}
         contentContainerStyle={[styles.list, landscape && styles.wideList]}
         testID="compare-list"
       />

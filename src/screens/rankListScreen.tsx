@@ -34,6 +34,7 @@ import { Spinner } from '@/widgets/spinner';
 import { redTitle } from '@/widgets/textWidgets';
 import { TitleAction, TitleBar } from '@/widgets/titleBar';
 
+import { ShownAge } from './shownAge';
 import { useFirstRefresh } from './useFirstRefresh';
 import { useStartedUp } from './useStartedUp';
 
@@ -251,6 +252,7 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
               <>
                 {titleBar}
                 {tracker.isUpdating ? <ProgressLine testID="refresh-progress" /> : null}
+                {tracker.isLoading ? null : <ShownAge route="/" />}
               </>
             }
             floating={<DisconnectedIcon scaffoldKey={notices} />}

@@ -18,16 +18,18 @@ import { NetworkImage } from '@/widgets/networkImage';
 import { useNoticeHost } from '@/widgets/noticeArea';
 import { TierShape } from '@/widgets/pictureFallbacks';
 import { RankGoalWidget } from '@/widgets/rankGoalWidget';
+import { ProgressLine } from '@/widgets/progressLine';
 import { RankGraphWidget } from '@/widgets/rankGraphWidget';
 import { RecentFormWidget } from '@/widgets/recentFormWidget';
 import { RefreshableList } from '@/widgets/refreshableList';
 import { ScreenFrame } from '@/widgets/screenFrame';
 import { TitleBar } from '@/widgets/titleBar';
 
+import { ShownAge } from './shownAge';
 import { useBack } from './useBack';
 import { useFirstRefresh } from './useFirstRefresh';
 import { useHomeWithoutRoster } from './useHomeWithoutRoster';
-import { useRemadeAfterRefresh } from './useRemadeAfterRefresh';
+import { useRemadeForShown } from './useRemadeForShown';
 
 const titleBarHeight = 64;
 const bgOpacity = 0.4;
@@ -113,7 +115,7 @@ export function RankScreen({ name }: { name: string }) {
   useFirstRefresh();
   useHomeWithoutRoster();
 
-  const content = useRemadeAfterRefresh((finished) => {
+  const content = useRemadeForShown((finished) => {
     const found = finished.playlistRanks?.find((playlist) => playlist.name === name);
     return { rank: found, info: found ? infoItems(found, finished.sessions) : [] };
   });
@@ -124,7 +126,12 @@ export function RankScreen({ name }: { name: string }) {
   const frame = (body: ReactElement) => (
     <ScreenFrame
       testID="rank-screen"
-      titleBar={<TitleBar title={name} onBack={back} />}
+      titleBar={
+        <>
+          <TitleBar title={name} onBack={back} />
+          {tracker.isUpdating ? <ProgressLine testID="refresh-progress" /> : null}
+        </>
+      }
       floating={<DisconnectedIcon scaffoldKey={notices} />}
       notices={notices}
     >
@@ -133,7 +140,7 @@ export function RankScreen({ name }: { name: string }) {
   );
   if (!rank) {
     return frame(
-      tracker.finishedRefreshes === 0 ? (
+      tracker.shownUpdates === 0 ? (
         <LoadingView />
       ) : (
         <Text style={[styles.big, styles.centred, styles.missing]}>
@@ -174,7 +181,7 @@ export function RankScreen({ name }: { name: string }) {
   );
 
   if (narrow) {
-    const items = [<View key="top" style={styles.gap} />, ...info, graph];
+    const items = [<ShownAge key="age" route="/rank" />, ...info, graph];
     return frame(
       <RefreshableList
         data={items}
@@ -197,6 +204,7 @@ export function RankScreen({ name }: { name: string }) {
             contentContainerStyle={styles.infoColumn}
             focusable
           >
+            <ShownAge route="/rank" />
             {info}
           </ScrollView>
           <View style={styles.wideGraph}>{graph}</View>

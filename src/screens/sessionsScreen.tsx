@@ -11,6 +11,7 @@ import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
 import { LoadingView } from '@/widgets/loadingView';
 import { nativeAd } from '@/widgets/nativeAd';
 import { useNoticeHost } from '@/widgets/noticeArea';
+import { ProgressLine } from '@/widgets/progressLine';
 import { RefreshableList } from '@/widgets/refreshableList';
 import { ScreenFrame } from '@/widgets/screenFrame';
 import { sessionChildren, sessionRowMinHeights, type ListItem } from '@/widgets/sessionWidget';
@@ -19,7 +20,7 @@ import { TitleBar, titleBarHeight } from '@/widgets/titleBar';
 import { useBack } from './useBack';
 import { useFirstRefresh } from './useFirstRefresh';
 import { useHomeWithoutRoster } from './useHomeWithoutRoster';
-import { useRemadeAfterRefresh } from './useRemadeAfterRefresh';
+import { useRemadeForShown } from './useRemadeForShown';
 
 type Rows = { entries: SessionListEntry[]; items: ListItem[] };
 
@@ -49,7 +50,7 @@ export function SessionsScreen() {
 
   const error = tracker.sessionsError;
   // Still loading: stay empty and try again at the next render.
-  const rows = useRemadeAfterRefresh((finished) =>
+  const rows = useRemadeForShown((finished) =>
     finished.isLoading ? undefined : sessionRows(finished, scope),
   );
   const barHeight = titleBarHeight + insets.top;
@@ -97,6 +98,7 @@ export function SessionsScreen() {
           onBack={back}
           style={error ? styles.errorBar : undefined}
         />
+        {tracker.isUpdating ? <ProgressLine testID="refresh-progress" /> : null}
       </Animated.View>
     </ScreenFrame>
   );

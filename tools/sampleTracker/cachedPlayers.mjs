@@ -9,7 +9,8 @@ export function cachedPlayersFile(trackerUrl, { platform = 'psn', name = 'Rocket
       handle: info.platformUserHandle,
       name: info.platformUserIdentifier,
       picUrl: info.avatarUrl,
-      platform: `Platform.${platform}`,
+      // The service's path segment "xbl" is the app's Platform.xbox.
+      platform: `Platform.${platform === 'xbl' ? 'xbox' : platform}`,
       lastUse: 1_765_000_000_000,
       statsBody: JSON.stringify(profile),
       sessionsBody: JSON.stringify(sessionsAnswer(platform, name, trackerUrl)),
