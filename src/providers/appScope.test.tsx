@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import type { DocumentsDirectory } from '@/platform/documentsDirectory';
 import { memoryDocuments } from '@/platform/memoryDocuments';
+import { fakeAppState } from '@/testing/fakeAppState';
 import { makeCachedPlayer } from '@/testing/factories';
 import { fakeFetch, trackerRoutes } from '@/testing/fakeFetch';
 import {
@@ -161,6 +162,47 @@ describe('AppScope start', () => {
     expect(scope.trackerData.isUpdating).toBe(true);
     expect(scope.trackerData.playlistRanks?.map((rank) => rank.mmr)).toEqual([1000]);
     expect(fetchFake?.requests).toContainEqual(expect.stringMatching(/profile\/psn\/cached$/));
+  });
+
+  it('refreshes a failed account when the phone brings the app back, once per return', async () => {
+    const appState = fakeAppState('active');
+    try {
+      fetchFake?.restore();
+      let online = false;
+      fetchFake = fakeFetch(
+        trackerRoutes({
+          profile: () =>
+            online
+              ? {
+                  json: profileAnswer({
+                    identifier: 'cached',
+                    handle: 'cached',
+                    segments: [overviewSegment(3), playlistSegment({ rating: 1600 })],
+                  }),
+                }
+              : new Error('offline'),
+          sessions: () => ({ json: sessionsAnswer([]) }),
+          trackedPlayers: () => ({ json: trackedPlayersAnswer() }),
+        }),
+      );
+      const profiles = () => fetchFake!.requests.filter((path) => path.endsWith('/psn/cached'));
+      const { scope, finishReading } = startedScope(encodePlayersFile([makeCachedPlayer()]));
+      finishReading();
+      await scope.startUp;
+      scope.firstScreenIsShown();
+      await waitFor(() => expect(scope.trackerData.isDisconnected).toBe(true));
+      expect(profiles()).toHaveLength(1);
+
+      online = true;
+      // Out and back in, then the iOS control centre pulled down while that refresh runs.
+      appState.moveTo('background', 'active', 'inactive', 'active');
+
+      await waitFor(() => expect(scope.trackerData.isDisconnected).toBe(false));
+      expect(profiles()).toHaveLength(2);
+      expect(scope.trackerData.playlistRanks?.map((rank) => rank.mmr)).toEqual([1600]);
+    } finally {
+      appState.restore();
+    }
   });
 
   it('shows the fresh answers of a cold start only once its first screen is shown', async () => {
