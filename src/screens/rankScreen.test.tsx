@@ -1,5 +1,10 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
+import { memoryDocuments } from '@/platform/memoryDocuments';
+import { PlayersData } from '@/providers/playersData';
+import { TrackerClient } from '@/providers/trackerClient';
+import { TrackerData } from '@/providers/trackerData';
+import { makeCachedPlayer } from '@/testing/factories';
 import { fakeFetch, trackerRoutes } from '@/testing/fakeFetch';
 import { renderInApp, testScope } from '@/testing/render';
 import { arrowsIn, fillOf } from '@/testing/renderedColors';
@@ -39,6 +44,31 @@ describe('RankScreen', () => {
     await act(() => models.refresh({ profile: doubles(1483) }));
     expect(screen.getByText('No rank in this playlist for the current player')).toBeTruthy();
     expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
+  it("shows a returning player's cached rank while the start's refresh is still out", async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    fetchFake?.restore();
+    fetchFake = fakeFetch(async () => {
+      await answered;
+      return new Error('offline');
+    });
+    const playersData = new PlayersData(memoryDocuments());
+    await playersData.loaded;
+    playersData.addOrUpdatePlayer(makeCachedPlayer());
+    const trackerData = new TrackerData({ client: new TrackerClient('https://tracker.test') });
+    renderInApp(<RankScreen name="Ranked Doubles 2v2" />, testScope({ playersData, trackerData }));
+
+    await waitFor(() => expect(screen.getByTestId('rank-mmr')).toHaveTextContent('MMR: 1000'));
+    expect(screen.getByTestId('refresh-progress')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    await act(async () => {
+      answer();
+      await waitFor(() => expect(trackerData.isDisconnected).toBe(true));
+    });
+    expect(screen.queryByTestId('refresh-progress')).toBeNull();
+    expect(screen.getByTestId('rank-mmr')).toHaveTextContent('MMR: 1000');
   });
 
   it.each([
