@@ -26,7 +26,11 @@ async function setup(documents: DocumentsDirectory = memoryDocuments()) {
   const oldest = makePlayer({ handle: 'Cy', lastUse: 0 });
   [older, newer, oldest].forEach((player) => playersData.addOrUpdatePlayer(player));
   const trackerData = new TrackerData();
-  const setPlayer = jest.spyOn(trackerData, 'setPlayer').mockResolvedValue();
+  // Bob is on screen.
+  trackerData.player = newer;
+  const setPlayer = jest
+    .spyOn(trackerData, 'setPlayer')
+    .mockImplementation(async (player) => void (trackerData.player = player));
   const close = jest.fn();
   const rankGoals = new RankGoals(async () => memoryPreferences());
   await rankGoals.loaded;
@@ -50,8 +54,8 @@ describe('PlayerListDrawer', () => {
     expect(mockRouter.push).toHaveBeenCalledWith('/newPlayer');
   });
 
-  it('deletes only after "Yes", then selects the last used account left', async () => {
-    const { playersData, setPlayer, newer } = await setup();
+  it('deletes only after "Yes"; the account on screen gives way to the last used one left', async () => {
+    const { playersData, setPlayer, older } = await setup();
     fireEvent.press(screen.getByTestId('drawer-delete:Cy'));
     expect(screen.getByText('Are you sure you want to delete player from the list?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('delete-no')));
@@ -62,8 +66,12 @@ describe('PlayerListDrawer', () => {
     await act(async () => fireEvent.press(screen.getByTestId('delete-yes')));
     expect(playersData.data.map((p) => p.handle)).toEqual(['Ann', 'Bob']);
     expect(screen.queryByTestId('drawer-player:Cy')).toBeNull();
-    // Not the current one was deleted, yet the most recently used is selected again.
-    expect(setPlayer).toHaveBeenCalledWith(newer, expect.anything());
+    // Another account than the one on screen: nothing is reloaded.
+    expect(setPlayer).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('drawer-delete:Bob'));
+    await act(async () => fireEvent.press(screen.getByTestId('delete-yes')));
+    expect(setPlayer).toHaveBeenCalledWith(older, expect.anything());
   });
 
   it.each([
@@ -112,20 +120,21 @@ describe('PlayerListDrawer', () => {
       await act(async () => fireEvent.press(screen.getByTestId('delete-yes')));
     }
     expect(playersData.hasPlayers).toBe(false);
-    expect(setPlayer).toHaveBeenCalledTimes(2);
+    // Only Bob's delete, of the account on screen, selected another: Cy.
+    expect(setPlayer.mock.calls.map(([player]) => player.handle)).toEqual(['Cy']);
   });
 
   it('closes the delete dialog and selects the next account when the save fails', async () => {
     const full = () => Promise.reject(new DOMException('the disk is full', 'QuotaExceededError'));
-    const { playersData, setPlayer, newer } = await setup({
+    const { playersData, setPlayer, older } = await setup({
       ...memoryDocuments(),
       replaceText: full,
     });
-    fireEvent.press(screen.getByTestId('drawer-delete:Cy'));
+    fireEvent.press(screen.getByTestId('drawer-delete:Bob'));
     await act(async () => fireEvent.press(screen.getByTestId('delete-yes')));
     // Closed: it fades out, then leaves.
     await waitFor(() => expect(screen.queryByTestId('delete-dialog')).toBeNull());
-    expect(playersData.data.map((p) => p.handle)).toEqual(['Ann', 'Bob']);
-    expect(setPlayer).toHaveBeenCalledWith(newer, expect.anything());
+    expect(playersData.data.map((p) => p.handle)).toEqual(['Ann', 'Cy']);
+    expect(setPlayer).toHaveBeenCalledWith(older, expect.anything());
   });
 });
