@@ -181,7 +181,12 @@ export function RankScreen({ name }: { name: string }) {
   );
 
   if (narrow) {
-    const items = [<ShownAge key="age" route="/rank" />, ...info, graph];
+    const items = [
+      <ShownAge key="age" route="/rank" />,
+      <View key="top" style={styles.ageGap} />,
+      ...info,
+      graph,
+    ];
     return frame(
       <RefreshableList
         data={items}
@@ -200,7 +205,8 @@ export function RankScreen({ name }: { name: string }) {
       data={[
         <View key="wide" style={[styles.wide, { height: bodyHeight }]}>
           <ScrollView
-            style={{ width: Math.min(360, window.width * 0.35), flexGrow: 0 }}
+            // The full height, so a column taller than the screen scrolls instead of being cut.
+            style={[styles.infoScroll, { width: Math.min(360, window.width * 0.35) }]}
             contentContainerStyle={styles.infoColumn}
             focusable
           >
@@ -226,6 +232,7 @@ const styles = StyleSheet.create({
   estimate: { color: colors.caption, fontSize: 15, lineHeight: 22, marginTop: 4 },
   missing: { marginTop: 40, paddingHorizontal: 24, fontSize: 18 },
   gap: { height: 20 },
+  ageGap: { height: 8 },
   list: { paddingBottom: 88 },
   deltas: {
     flexDirection: 'row',
@@ -240,6 +247,7 @@ const styles = StyleSheet.create({
   faded: { opacity: bgOpacity },
   hidden: { opacity: 0 },
   wide: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  infoScroll: { flexGrow: 0, alignSelf: 'stretch' },
   infoColumn: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16 },
   wideGraph: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingRight: 8 },
 });
