@@ -134,7 +134,7 @@ export class TrackerData extends ChangeNotifier {
     return this._shownUpdates;
   }
 
-  /** When the profile answer shown was fetched (for cached answers, when they were); none while loading. */
+  /** When the profile answer shown was fetched, cached or not; none while loading. */
   get fetchedAt(): Date | undefined {
     return this.isLoading ? undefined : this._shown.fetchedAt;
   }
