@@ -81,7 +81,6 @@ for (const viewport of sizes) {
       await byTestId(page, 'help-overlay-content').waitFor();
       await check('help overlay');
       await page.keyboard.press('Escape');
-      await page.mouse.click(viewport.width / 2, viewport.height / 2);
       await byTestId(page, 'help-overlay').waitFor({ state: 'detached' });
 
       await byTestId(page, 'avatar').click();

@@ -112,7 +112,12 @@ for (const [layout, viewport] of viewports) {
   });
 
   test(`two accounts side by side from the stored answers (${layout})`, async (t) => {
-    const page = await openApp(t, { playersFile: twoAccounts('cached'), viewport });
+    // Held, so the stored answer stays on screen.
+    const page = await openApp(t, {
+      playersFile: twoAccounts('cached'),
+      viewport,
+      faults: [{ endpoint: 'profile', mode: 'hang', account: 'BoostBandit' }],
+    });
     await byTestId(page, 'rank-list').waitFor();
     await byTestId(page, 'avatar').click();
     await byTestId(page, 'drawer-compare').click();
@@ -183,11 +188,19 @@ test('with three accounts, Compare asks for the second one and can ask again', a
     stored('epic', 'EpicAerial', true, 2000),
     stored('psn', 'RocketRider', true, 0),
   ]);
-  const page = await openApp(t, { playersFile });
+  const page = await openApp(t, {
+    playersFile,
+    // Held, so the stored answers stay on screen.
+    faults: ['BoostBandit', 'EpicAerial'].map((account) => ({
+      endpoint: 'profile',
+      mode: 'hang',
+      account,
+    })),
+  });
   await byTestId(page, 'rank-list').waitFor();
   await byTestId(page, 'avatar').click();
   await byTestId(page, 'drawer-compare').click();
-  await page.getByText('Compare with').waitFor();
+  await page.getByText('Compare RocketRider with').waitFor();
   // The current account is the first side, never a choice.
   assert.equal(await page.getByTestId(/^compare-with:/).count(), 2);
   await shot(page, 'compare-choice');

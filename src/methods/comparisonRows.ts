@@ -1,5 +1,6 @@
-import type { PlaylistRank } from '@/providers/playlistRank';
+import type { PlaylistRank, SeasonReward } from '@/providers/playlistRank';
 
+import { tierWithDivision } from './rankText';
 import { signedText } from './ratingChange';
 
 /** One playlist of two accounts; a side is absent when that account has no rank in it. */
@@ -40,3 +41,42 @@ export function sideDifference(
     standing: own > 0 ? 'higher' : own < 0 ? 'lower' : 'level',
   };
 }
+
+type Spoken = string | number | undefined;
+
+/** How a difference reads aloud on one side: "393 higher", "393 lower", "level"; none unknown. */
+function differenceSpoken(difference: number | undefined, side: 'first' | 'second') {
+  const { standing } = sideDifference(difference, side);
+  if (standing === 'unknown') return undefined;
+  return standing === 'level' ? 'level' : `${Math.abs(difference!)} ${standing}`;
+}
+
+/**
+ * What a screen reader says for one side of a tile, naming whose figures they are:
+ * "EpicAerial, Ranked Doubles 2v2: 1905, Supersonic Legend, 393 higher, cached".
+ */
+export function sideSpoken(
+  whose: { handle: string; cached: boolean },
+  figure: string,
+  parts: readonly Spoken[],
+): string {
+  const value = parts.filter((part) => part !== undefined && part !== '').join(', ');
+  return `${whose.handle}, ${figure}: ${value}${whose.cached ? ', cached' : ''}`;
+}
+
+/** A playlist side as spoken: rating, tier as shown and the difference; or "no rank". */
+export function rankSpoken(
+  rank: Pick<PlaylistRank, 'mmr' | 'tierName' | 'divisionName'> | undefined,
+  difference: number | undefined,
+  side: 'first' | 'second',
+): Spoken[] {
+  if (!rank) return ['no rank'];
+  return [rank.mmr, tierWithDivision(rank).trim(), differenceSpoken(difference, side)];
+}
+
+/** A season reward as spoken: "Gold, 4 of 10 wins"; "none" without one. */
+export const rewardSpoken = (reward: SeasonReward | undefined): Spoken[] =>
+  reward ? [reward.rankName, `${reward.wins ?? 0} of 10 wins`] : ['none'];
+
+/** Lifetime wins as spoken: the number, or "unknown" when the answer has none. */
+export const winsSpoken = (wins: number | undefined): Spoken[] => [wins ?? 'unknown'];

@@ -1,4 +1,5 @@
 import { buildLifetimeTotals, buildStatsInto } from './answerRecords';
+import { ChangeNotifier } from './changeNotifier';
 import type { JsonObject } from './json';
 import type { Player } from './player';
 import type { PlayersData } from './playersData';
@@ -49,31 +50,83 @@ export function currentCompared(tracker: TrackerData): ComparedAccount | undefin
     player,
     ranks: tracker.playlistRanks,
     seasonReward: tracker.seasonReward,
-    lifetimeWins: buildLifetimeTotals(tracker.statsBody)?.wins,
+    // The record's own answer: while stored answers are shown, the tracker's is the last one
+    // fetched, none at a start and another account's after a switch.
+    lifetimeWins: buildLifetimeTotals(player.statsBody)?.wins,
     cached: tracker.isDisconnected || tracker.isUpdating,
   };
 }
 
 /**
- * The other account from its stored answer, which works offline; an account without a usable
- * one is fetched once, and the answer is kept in its record as a refresh would keep it.
+ * The other account of a comparison: its stored answer at once (it works offline), then the
+ * service's answer once that can be read, kept in its record as a refresh would keep it. One is
+ * made each time an account is chosen; after `close` a late answer changes nothing.
  */
-export async function loadCompared(
-  player: Player,
-  tracker: TrackerData,
-  roster: PlayersData,
-): Promise<ComparedAccount> {
-  const stored = comparedFromAnswer(player, player.statsBody, tracker, true);
-  if (stored) return stored;
-  const answer = await tracker.client.getJsonObject(
-    tracker.getStatsAddress(player.platform, player.nameForSearch),
-  );
-  const fresh = comparedFromAnswer(player, answer, tracker, false);
-  if (!fresh) throw new Error('the profile answer cannot be read');
-  // A deleted account stays deleted.
-  if (roster.hasPlayer(player)) {
-    player.statsBody = answer;
-    roster.addOrUpdatePlayer(player);
+export class OtherAccount extends ChangeNotifier {
+  /** The side shown; undefined while there is nothing usable to show. */
+  shown: ComparedAccount | undefined;
+  /** The last request failed, and nothing usable was stored; a new request clears it. */
+  failed = false;
+  private _running: Promise<boolean> | undefined;
+  private _closed = false;
+
+  constructor(
+    readonly player: Player,
+    private readonly _tracker: TrackerData,
+    private readonly _roster: PlayersData,
+  ) {
+    super();
+    this.shown = comparedFromAnswer(player, player.statsBody, _tracker, true);
   }
-  return fresh;
+
+  /**
+   * Asks the service for the account; true when its answer is now shown. Joins a request that is
+   * running. Never rejects: a failure keeps what is shown.
+   */
+  refresh(): Promise<boolean> {
+    if (!this._running) {
+      if (this.failed) {
+        this.failed = false;
+        this.notifyListeners();
+      }
+      this._running = this._fetch().finally(() => (this._running = undefined));
+    }
+    return this._running;
+  }
+
+  /** The account is no longer shown. */
+  close(): void {
+    this._closed = true;
+  }
+
+  private async _fetch(): Promise<boolean> {
+    const { player } = this;
+    let fresh: ComparedAccount | undefined;
+    let answer: JsonObject | undefined;
+    try {
+      answer = await this._tracker.client.getJsonObject(
+        this._tracker.getStatsAddress(player.platform, player.nameForSearch),
+      );
+      fresh = comparedFromAnswer(player, answer, this._tracker, false);
+    } catch {
+      // Told below, as an answer that cannot be read is.
+    }
+    if (this._closed) return false;
+    if (!fresh) {
+      if (!this.shown) {
+        this.failed = true;
+        this.notifyListeners();
+      }
+      return false;
+    }
+    // A deleted account stays deleted.
+    if (this._roster.hasPlayer(player)) {
+      player.statsBody = answer;
+      this._roster.addOrUpdatePlayer(player);
+    }
+    this.shown = fresh;
+    this.failed = false;
+    this.notifyListeners();
+    return true;
+  }
 }

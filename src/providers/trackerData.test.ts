@@ -256,6 +256,8 @@ describe('TrackerData setPlayer', () => {
 
     expect([tracker.player, tracker.isLoading, tracker.isUpdating]).toEqual([other, false, true]);
     expect(ratings(tracker)).toEqual([1000]);
+    // Its own answer, for what the screens read of it (the lifetime totals), not the last one's.
+    expect(tracker.statsBody).toBe(other.statsBody);
     expect(tracker.fetchedAt).toEqual(other.lastUse);
     await switched;
     expect([tracker.isUpdating, tracker.isDisconnected]).toEqual([false, true]);

@@ -399,6 +399,10 @@ export class TrackerData extends ChangeNotifier {
     this.playlistRanks = built.playlistRanks;
     this.seasonReward = built.seasonReward;
     this.sessions = cachedOrUndefined(() => buildSessions(account.sessionsBody));
+    // What the screens read of the answers themselves (the lifetime totals) is this account's too.
+    this.statsBody = account.statsBody;
+    this.sessionsBody = account.sessionsBody;
+    this.distributionsBody = account.distributionsBody;
     this._shown = {
       player: account,
       playlistRanks: this.playlistRanks,

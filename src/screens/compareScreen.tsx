@@ -264,6 +264,8 @@ export function CompareScreen({ platform, name }: { platform?: string; name?: st
         renderItem={({ item }) => item.element}
         onRefresh={refresh}
         contentContainerStyle={[styles.list, landscape && styles.wideList]}
+        // Reachable by Tab itself, so the keyboard's arrows scroll it.
+        focusable
         testID="compare-list"
       />
     );

@@ -2,7 +2,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/main/colors';
-import { sideDifference, type Standing } from '@/methods/comparisonRows';
+import {
+  rankSpoken,
+  rewardSpoken,
+  sideDifference,
+  sideSpoken,
+  winsSpoken,
+  type Standing,
+} from '@/methods/comparisonRows';
 import { tierWithDivision } from '@/methods/rankText';
 import type { ComparedAccount } from '@/providers/comparedAccount';
 import type { PlaylistRank } from '@/providers/playlistRank';
@@ -17,6 +24,11 @@ const standingColors: Record<Standing, string> = {
   level: colors.caption,
   unknown: colors.caption,
 };
+
+const whose = ({ player, cached }: ComparedAccount) => ({
+  handle: player.handle ?? player.name,
+  cached,
+});
 
 /** A bordered tile, as the rank tiles are. */
 export function CompareTile({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -47,13 +59,17 @@ export function AccountHeader({ account }: { account: ComparedAccount }) {
   );
 }
 
-/** One account's rank in a playlist and how it stands against the other's. */
+/** One account's rank in a playlist and how it stands against the other's; read as one. */
 export function RankSide({
+  account,
+  playlist,
   rank,
   difference,
   side,
   wide = false,
 }: {
+  account: ComparedAccount;
+  playlist: string;
   rank: PlaylistRank | undefined;
   difference: number | undefined;
   side: 'first' | 'second';
@@ -63,7 +79,12 @@ export function RankSide({
   const shown = sideDifference(difference, side);
   const tier = rank ? tierWithDivision(rank) : 'No rank';
   return (
-    <View style={[styles.side, wide && styles.wideSide]} testID={`compare-side:${side}`}>
+    <View
+      style={[styles.side, wide && styles.wideSide]}
+      accessible
+      accessibilityLabel={sideSpoken(whose(account), playlist, rankSpoken(rank, difference, side))}
+      testID={`compare-side:${side}`}
+    >
       <View aria-hidden style={styles.icon}>
         {rank ? (
           <NetworkImage
@@ -89,11 +110,16 @@ export function RankSide({
   );
 }
 
-/** One account's season reward: its level and wins out of 10. */
+/** One account's season reward: its level and wins out of 10; read as one. */
 export function RewardSide({ account }: { account: ComparedAccount }) {
   const reward = account.seasonReward;
   return (
-    <View style={styles.side} testID="compare-reward">
+    <View
+      style={styles.side}
+      accessible
+      accessibilityLabel={sideSpoken(whose(account), 'Season reward', rewardSpoken(reward))}
+      testID="compare-reward"
+    >
       <View aria-hidden style={styles.icon}>
         <NetworkImage uri={reward?.iconUrl} size={40} spinner={false} />
       </View>
@@ -103,10 +129,19 @@ export function RewardSide({ account }: { account: ComparedAccount }) {
   );
 }
 
-/** One account's lifetime wins. */
+/** One account's lifetime wins; read as one. */
 export function WinsSide({ account }: { account: ComparedAccount }) {
   return (
-    <View style={styles.side} testID="compare-wins">
+    <View
+      style={styles.side}
+      accessible
+      accessibilityLabel={sideSpoken(
+        whose(account),
+        'Lifetime wins',
+        winsSpoken(account.lifetimeWins),
+      )}
+      testID="compare-wins"
+    >
       <Text style={styles.rating}>{account.lifetimeWins?.toLocaleString('en-US') ?? '—'}</Text>
     </View>
   );
