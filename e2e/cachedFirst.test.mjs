@@ -156,3 +156,28 @@ test('an answer that comes after the time-out changes nothing', async (t) => {
   assert.equal(await doubles.innerText(), cachedTile);
   assert.equal(await byTestId(page, 'disconnected-button').count(), 1);
 });
+
+test('with less motion asked for, the updating line stands still', async (t) => {
+  const page = await openApp(t, {
+    playersFile: cachedRoster(rider),
+    faults: hangAll,
+    beforeLoad: (page) => page.emulateMedia({ reducedMotion: 'reduce' }),
+  });
+  const line = byTestId(page, 'refresh-progress');
+  await line.waitFor();
+  assert.equal(await line.getAttribute('aria-label'), 'Updating');
+  const places = await line.evaluate(
+    (track) =>
+      new Promise((resolve) => {
+        const stripe = track.firstElementChild;
+        const seen = [];
+        const sample = () => {
+          seen.push(stripe.getBoundingClientRect().left);
+          if (seen.length < 20) requestAnimationFrame(sample);
+          else resolve(seen);
+        };
+        sample();
+      }),
+  );
+  assert.equal(new Set(places).size, 1, `the stripe moved: ${places.join()}`);
+});

@@ -6,4 +6,5 @@ import { colors } from '@/main/colors';
 export const progressLineStyles = StyleSheet.create({
   track: { height: 2, overflow: 'hidden', backgroundColor: colors.titleBar },
   stripe: { position: 'absolute', top: 0, bottom: 0, width: '30%', backgroundColor: colors.accent },
+  still: { left: '35%' },
 });
