@@ -82,6 +82,20 @@ const serve = (replies: Parameters<typeof trackerRoutes>[0]) => {
 };
 afterEach(() => fetchFake?.restore());
 
+/** Serves fresh answers, holding the profile back until `answer` is called. */
+function serveHeldProfile() {
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  const requests = serve({
+    ...fresh,
+    profile: async (name) => {
+      await answered;
+      return fresh.profile(name);
+    },
+  });
+  return { answer, requests };
+}
+
 const ratings = (tracker: TrackerData) => tracker.playlistRanks?.map((rank) => rank.mmr);
 
 describe('TrackerData refresh', () => {
@@ -272,15 +286,7 @@ describe('TrackerData setPlayer', () => {
     serve(fresh);
     await tracker.refresh(context);
     const shown = { player: tracker.player!, ranks: tracker.playlistRanks };
-    let answer = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    const requests = serve({
-      ...fresh,
-      profile: async (name) => {
-        await answered;
-        return fresh.profile(name);
-      },
-    });
+    const { answer, requests } = serveHeldProfile();
 
     const pulled = tracker.refresh(context);
     const tapped = tracker.setPlayer(shown.player, context);
@@ -595,19 +601,7 @@ describe('TrackerData addresses', () => {
 });
 
 describe('TrackerData start-up refresh of a cached account', () => {
-  /** Serves fresh answers, holding the profile back until `answer` is called. */
-  function heldProfile() {
-    let answer = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    serve({
-      ...fresh,
-      profile: async (name) => {
-        await answered;
-        return fresh.profile(name);
-      },
-    });
-    return answer;
-  }
+  const heldProfile = () => serveHeldProfile().answer;
 
   it('shows the cached ranks, reward and sessions at once, then the fresh ones', async () => {
     const { tracker, context } = await setup([cachedAccount()]);
@@ -709,15 +703,7 @@ describe('TrackerData when the app comes back', () => {
     const { tracker, context } = await setup([cachedAccount()]);
     serve({ ...fresh, profile: () => refused });
     await tracker.refresh(context);
-    let answer = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    const requests = serve({
-      ...fresh,
-      profile: async (name) => {
-        await answered;
-        return fresh.profile(name);
-      },
-    });
+    const { answer, requests } = serveHeldProfile();
 
     const back = tracker.refreshIfStale(context);
     expect(tracker.isUpdating).toBe(true);
