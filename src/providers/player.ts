@@ -109,23 +109,30 @@ export class Player {
     };
   }
 
-  /** The lower-case identifier used in tracker addresses; Steam profile addresses give their id. */
+  /**
+   * The lower-case identifier used in tracker addresses, without the blanks around it; Steam
+   * profile addresses give their id, without the address's query or fragment.
+   */
   get nameForSearch(): string {
-    const lowered = this.name.toLowerCase();
+    const lowered = this.name.trim().toLowerCase();
     const host = config.steamCommunityHost.toLowerCase();
     for (const marker of [`${host}/profiles/`, `${host}/id/`]) {
-      if (lowered.includes(marker)) return lowered.split(marker)[1].split('/')[0];
+      if (lowered.includes(marker)) return lowered.split(marker)[1].split(/[/?#]/)[0];
     }
     return lowered;
   }
 
   /**
-   * Same roster entry: same platform and the same name as the tracker service is asked for it.
-   * The service answers a lower-cased request with its own spelling of the name ("OFRIKK" for
-   * "oFrikk"), and both spellings are one account there.
+   * What tells accounts apart everywhere (roster, goals, lists): the platform and the name as the
+   * tracker service is asked for it. The service answers a lower-cased request with its own
+   * spelling of the name ("OFRIKK" for "oFrikk"), and both spellings are one account there.
    */
+  get accountKey(): string {
+    return JSON.stringify([this.platform ?? null, this.nameForSearch]);
+  }
+
   isSameAccount(other: Player): boolean {
-    return this.platform === other.platform && this.nameForSearch === other.nameForSearch;
+    return this.accountKey === other.accountKey;
   }
 }
 

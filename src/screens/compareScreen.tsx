@@ -153,7 +153,7 @@ function AccountChoice({
   return (
     <FlatList
       data={others}
-      keyExtractor={(player) => `${player.platform}:${player.name}`}
+      keyExtractor={(player) => player.accountKey}
       ListHeaderComponent={
         <Text style={styles.ask}>{`Compare ${current.handle ?? current.name} with`}</Text>
       }

@@ -68,7 +68,7 @@ export function PlayerListDrawer({ open, close }: Props) {
     >
       <FlatList
         data={roster.data}
-        keyExtractor={(player) => `${player.platform}:${player.name}`}
+        keyExtractor={(player) => player.accountKey}
         ListHeaderComponent={
           <>
             <View style={{ height: insets.top }} />

@@ -539,11 +539,28 @@ function promotedAccount(account) {
 
 /**
  * The profile answer of an account, or undefined when the service does not know it; with
- * `promoted`, the answer after a win that reaches the next division.
+ * `promoted`, the answer after a win that reaches the next division; with `builtInNames`, its
+ * first playlists are named "constructor" and "__proto__".
  */
-export function profileAnswer(platform, name, origin, { promoted = false } = {}) {
+export function profileAnswer(
+  platform,
+  name,
+  origin,
+  { promoted = false, builtInNames = false } = {},
+) {
   const account = findAccount(platform, name);
-  return account && profileOf(promoted ? promotedAccount(account) : account, origin);
+  if (!account) return undefined;
+  const answer = profileOf(promoted ? promotedAccount(account) : account, origin);
+  if (builtInNames) renameFirstPlaylists(answer, ['constructor', '__proto__']);
+  return answer;
+}
+
+/** Playlist names that are also names of every object's built-in members. */
+function renameFirstPlaylists(answer, names) {
+  const playlists = answer.data.segments.filter((segment) => segment.type === 'playlist');
+  names.forEach((name, index) => {
+    if (playlists[index]) playlists[index].metadata.name = name;
+  });
 }
 
 /** The sessions answer of an account, newest session first, or undefined. */

@@ -32,7 +32,17 @@ const ENDPOINTS = new Set([
   'adFeed',
   '*',
 ]);
-const MODES = new Set(['refuse', 'html403', 'noData', 'delay', 'hang', 'promoted', 'huge']);
+const MODES = new Set([
+  'refuse',
+  'html403',
+  'noData',
+  'delay',
+  'hang',
+  'promoted',
+  'huge',
+  'builtInNames',
+  'answerAs',
+]);
 /** The endpoints whose answers `huge` makes far larger than any real one. */
 const HUGE_ENDPOINTS = new Set(['sessions', 'history']);
 
@@ -202,8 +212,14 @@ function parseRule(body) {
   if (!MODES.has(rule.mode)) return `mode must be one of ${[...MODES].join(', ')}`;
   if (typeof rule.account !== 'string') return 'account must be a text';
   rule.account = rule.account.toLowerCase();
-  if (rule.mode === 'promoted' && rule.endpoint !== 'profile') {
-    return 'only the profile can be promoted';
+  if (['promoted', 'builtInNames', 'answerAs'].includes(rule.mode) && rule.endpoint !== 'profile') {
+    return `only the profile can be ${rule.mode}`;
+  }
+  if (rule.mode === 'answerAs') {
+    // Another account's profile, as a service that mixes up accounts would answer.
+    const other = typeof body.as === 'string' && findAccount(body.platform ?? 'psn', body.as);
+    if (!other) return 'answerAs needs "as", a known account (and its "platform" unless psn)';
+    rule.as = { platform: other.platform, identifier: other.identifier };
   }
   if (rule.mode === 'huge' && !HUGE_ENDPOINTS.has(rule.endpoint)) {
     return `only ${[...HUGE_ENDPOINTS].join(' and ')} can be huge`;
@@ -315,7 +331,17 @@ export async function startSampleTracker({ port = 0, host = '127.0.0.1' } = {}) 
         return send(response, 403, 'text/html; charset=utf-8', FORBIDDEN_PAGE);
       case 'noData':
         return sendJson(response, 200, { message: 'The service is temporarily unavailable.' });
+      case 'answerAs': {
+        const [status, body] = route.build(origin);
+        if (status !== 200) return sendJson(response, status, body);
+        return sendJson(
+          response,
+          200,
+          profileAnswer(fault.as.platform, fault.as.identifier, origin),
+        );
+      }
       case 'promoted':
+      case 'builtInNames':
       case 'huge': {
         // Another answer, never cached: removing the rule brings the usual one back.
         const [status, body] = route.build(origin, { [fault.mode]: true });
