@@ -14,6 +14,8 @@ import { PlaylistRank, SeasonReward, type RankSource } from './playlistRank';
 import { Session } from './session';
 import { TrackedPlayersRaw } from './trackedPlayers';
 
+const identifierPath = 'data.platformInfo.platformUserIdentifier';
+
 type ProfileRecords = {
   player: Player | undefined;
   playlistRanks: PlaylistRank[] | undefined;
@@ -23,7 +25,7 @@ type ProfileRecords = {
 /**
  * Builds a profile answer's ranks, season reward and fresh account record into `target`, each
  * as soon as it is read, so a failure part-way leaves the earlier ones set. The account keeps
- * the platform of `target.player`.
+ * the platform of `target.player`, the account asked for, and must be that account.
  */
 export function buildStatsInto(
   body: JsonObject | undefined,
@@ -31,6 +33,11 @@ export function buildStatsInto(
   source: RankSource,
   lastUse: Date,
 ): void {
+  // An answer about another account must not be filed under the one asked for, not even in part.
+  const identifier = lenient(textAt, body, identifierPath);
+  if (identifier !== undefined && target.player && !target.player.isAnsweredBy(identifier)) {
+    throw new AnswerFormatError('the answer is about another account');
+  }
   const playerId = required(integerAt(body, 'data.metadata.playerId'), 'data.metadata.playerId');
   const segments = required(listAt(body, 'data.segments'), 'data.segments');
   target.playlistRanks = segments
@@ -42,7 +49,7 @@ export function buildStatsInto(
   const info = 'data.platformInfo';
   const platform: Platform | undefined = target.player?.platform;
   const player = new Player(
-    required(textAt(body, `${info}.platformUserIdentifier`), 'platformUserIdentifier'),
+    required(textAt(body, identifierPath), 'platformUserIdentifier'),
     platform,
     textAt(body, `${info}.platformUserHandle`),
     textAt(body, `${info}.avatarUrl`),

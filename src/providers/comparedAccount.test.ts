@@ -118,6 +118,15 @@ describe('the other account compared', () => {
     ['refused', new Error('offline')],
     ['not JSON', { text: '<html>403</html>', status: 403 }],
     ['without its segments', { json: { data: { metadata: { playerId: 1 } } } }],
+    [
+      "another account's profile",
+      {
+        json: profileAnswer({
+          identifier: 'Charlie',
+          segments: [overviewSegment(), playlistSegment({ name: doubles, rating: 1700 })],
+        }),
+      },
+    ],
   ])('keeps the stored side, still cached, when the answer is %s', async (_, reply) => {
     const stored = answerWith([doubles, 880]);
     const { other, player, saved } = await inRoster(stored);

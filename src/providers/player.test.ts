@@ -133,6 +133,11 @@ describe('Player', () => {
     ['steamcommunity.com/id/x/steamcommunity.com/profiles/123/more', '123'],
     ['steamcommunity.com/profiles/1/steamcommunity.com/profiles/2', '1'],
     ['example.com/id/abc', 'example.com/id/abc'],
+    ['  RocketRider ', 'rocketrider'],
+    ['https://steamcommunity.com/profiles/76561198000000001?l=english', '76561198000000001'],
+    ['https://steamcommunity.com/profiles/76561198000000001#stats', '76561198000000001'],
+    ['https://steamcommunity.com/id/name/#tab', 'name'],
+    ['https://steamcommunity.com/id/name?x=1', 'name'],
   ])('looks %p up as %p', (name, expected) => {
     expect(new Player(name, Platform.steam).nameForSearch).toBe(expected);
     // The rule does not depend on the platform.
@@ -152,7 +157,33 @@ describe('Player', () => {
     expect(zed.isSameAccount(new Player('https://steamcommunity.com/id/Zed/', Platform.psn))).toBe(
       true,
     );
+    expect(zed.isSameAccount(new Player(' Zed ', Platform.psn))).toBe(true);
     expect(zed.isSameAccount(new Player('zed', Platform.xbox))).toBe(false);
     expect(zed.isSameAccount(new Player('zed2', Platform.psn))).toBe(false);
+  });
+
+  it.each<[string, Platform, string, boolean]>([
+    ['rocketRIDER', Platform.psn, 'RocketRider', true],
+    [' Bravo', Platform.xbox, 'bravo', true],
+    ['Bravo', Platform.psn, 'Charlie', false],
+    ['EpicAerial', Platform.epic, 'EpicAerial2', false],
+    [
+      'https://steamcommunity.com/profiles/76561198000000001?l=en',
+      Platform.steam,
+      '76561198000000001',
+      true,
+    ],
+    [
+      'https://steamcommunity.com/profiles/76561198000000001',
+      Platform.steam,
+      '76561198000000002',
+      false,
+    ],
+    ['76561198000000001', Platform.steam, '76561198000000002', false],
+    // A custom address or name is answered with the numeric id: nothing to compare.
+    ['https://steamcommunity.com/id/aerial/', Platform.steam, '76561198000000001', true],
+    ['aerial', Platform.steam, '76561198000000001', true],
+  ])('%p on %p is answered by %p: %p', (name, platform, identifier, same) => {
+    expect(new Player(name, platform).isAnsweredBy(identifier)).toBe(same);
   });
 });

@@ -11,6 +11,9 @@ export enum Platform {
   epic = 'epic',
 }
 
+/** A Steam account's numeric id, as the community site's "/profiles/" addresses carry it. */
+const steamId = /^\d{17}$/;
+
 const platformSearchOrder = [Platform.psn, Platform.xbox, Platform.steam, Platform.epic];
 
 /** One element of the players file, as written by `Player.toJson`. */
@@ -133,6 +136,17 @@ export class Player {
 
   isSameAccount(other: Player): boolean {
     return this.accountKey === other.accountKey;
+  }
+
+  /**
+   * False when an answer naming `identifier` is plainly about another account: the service keys
+   * names case-insensitively. A Steam custom address or name is answered with the numeric id, so
+   * only a numeric Steam id, typed or taken from a "/profiles/" address, can be compared.
+   */
+  isAnsweredBy(identifier: string): boolean {
+    const asked = this.nameForSearch;
+    if (this.platform === Platform.steam && !steamId.test(asked)) return true;
+    return identifier.trim().toLowerCase() === asked;
   }
 }
 

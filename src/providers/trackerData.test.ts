@@ -563,12 +563,52 @@ describe('TrackerData and the roster', () => {
     expect(nextStart.data.map((player) => player.name)).toEqual(['OFRIKK']);
   });
 
-  it.each(['.', '..'])('sends no request for the name %p', async (name) => {
-    const { tracker, context } = await setup([cachedAccount()]);
-    const requests = serve(fresh);
-    await expect(tracker.setPlayer(makePlayer({ name }), context, revertible)).rejects.toThrow();
-    expect(requests.filter((path) => path.includes('/profile'))).toEqual([]);
+  it.each([
+    ['a refresh', (tracker: TrackerData, context: Context) => tracker.refresh(context), 'cached'],
+    [
+      'a switch',
+      (tracker: TrackerData, context: Context) =>
+        tracker.setPlayer(cachedAccount('bravo'), context),
+      'bravo',
+    ],
+    [
+      'an add',
+      (tracker: TrackerData, context: Context) =>
+        tracker.setPlayer(
+          makePlayer({ name: 'Bravo', platform: Platform.psn }),
+          context,
+          revertible,
+        ),
+      'cached',
+    ],
+  ])('files no answer about another account at %s', async (_, act, shownAfter) => {
+    const { tracker, playersData, context } = await setup([cachedAccount()]);
+    serve(fresh);
+    await tracker.refresh(context);
+    const before = playersData.data.map((player) => [player.name, player.statsBody]);
+    // The service mixes accounts up and answers every profile request with Charlie's.
+    serve({ ...fresh, profile: () => fresh.profile('Charlie') });
+
+    await act(tracker, context).catch((error) =>
+      expect(error).toBeInstanceOf(RefreshRevertedError),
+    );
+
+    expect(tracker.player?.name).toBe(shownAfter);
+    expect(tracker.player?.handle).not.toContain('Charlie');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const kept = playersData.data.filter((player) => player.name !== 'bravo');
+    expect(kept.map((player) => [player.name, player.statsBody])).toEqual(before);
   });
+
+  it.each(['.', '..', '', '   ', 'https://steamcommunity.com/id/'])(
+    'sends no request for the name %p',
+    async (name) => {
+      const { tracker, context } = await setup([cachedAccount()]);
+      const requests = serve(fresh);
+      await expect(tracker.setPlayer(makePlayer({ name }), context, revertible)).rejects.toThrow();
+      expect(requests.filter((path) => path.includes('/profile'))).toEqual([]);
+    },
+  );
 });
 
 describe('TrackerData addresses', () => {

@@ -8,7 +8,7 @@ import type { PlayersData } from './playersData';
 import type { PlaylistRank, SeasonReward } from './playlistRank';
 import type { Session } from './session';
 import type { TrackedPlayersRaw } from './trackedPlayers';
-import { TrackerClient } from './trackerClient';
+import { TrackerClient, TrackerRequestError } from './trackerClient';
 
 /** The handle through which the tracker data reaches the app's roster. */
 export type TrackerContext = {
@@ -215,6 +215,8 @@ export class TrackerData extends ChangeNotifier {
   }
 
   getStatsAddress(platform: Platform | undefined, name: string): string {
+    // The service would read an empty name as another address.
+    if (name === '') throw new TrackerRequestError('an account without a name cannot be looked up');
     const segment = platform === undefined ? 'error' : platformSegments[platform];
     // One path segment, whatever the user typed: "?", "#" and "/" must not reshape the request.
     return this.client.url(`${profilePath}${segment}/${encodeURIComponent(name)}`);

@@ -81,6 +81,7 @@ describe('AddPlayerScreen', () => {
       Platform.epic,
       undefined,
     ]);
+    expect(player.nameForSearch).toBe('mixed case');
     expect(context).toBe(scope);
     expect(options).toEqual({ revertIfFailed: true });
 
@@ -101,6 +102,29 @@ describe('AddPlayerScreen', () => {
     expect(screen.getByTestId('player-name').props.value).toBe('somebody');
     expect(screen.getByTestId('add-player')).toBeTruthy();
     expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  it.each(['', '   ', 'https://steamcommunity.com/profiles/'])(
+    'asks for a name instead of looking up %p',
+    async (typed) => {
+      const { setPlayer } = setup(async () => {});
+      fireEvent.changeText(screen.getByTestId('player-name'), typed);
+      await act(async () => fireEvent.press(screen.getByTestId('add-player')));
+      await act(async () => fireEvent(screen.getByTestId('player-name'), 'submitEditing'));
+
+      expect(setPlayer).not.toHaveBeenCalled();
+      expect(screen.getAllByText("Enter the account's name or ID")).toHaveLength(1);
+      expect(screen.getByTestId('add-player')).toBeTruthy();
+    },
+  );
+
+  it('leaves the typed name to the player: no correction, capitals or suggestions', () => {
+    setup(async () => {});
+    expect(screen.getByTestId('player-name').props).toMatchObject({
+      autoCorrect: false,
+      spellCheck: false,
+      autoCapitalize: 'none',
+    });
   });
 
   it('has a back control when pushed from the drawer, and none as the first screen', () => {

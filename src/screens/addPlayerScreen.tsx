@@ -38,6 +38,8 @@ const epicNotice = [
   'Sorry for the inconvenience.',
 ].join('\n');
 
+const emptyNameNotice = { text: "Enter the account's name or ID", background: colors.failure };
+
 const failureNotice = {
   text: "User not found or can't reach tracker server.",
   background: colors.failure,
@@ -61,11 +63,18 @@ export function AddPlayerScreen({ notices: shared }: { notices?: NoticeHost }) {
 
   const add = async () => {
     if (attemptRuns.current) return;
+    // The typed text as it is: blanks around it go and Steam profile addresses are reduced to
+    // their id when it is looked up.
+    const account = new Player(name, platform);
+    if (account.nameForSearch === '') {
+      notices.hideCurrent();
+      failureShown.current = notices.show(emptyNameNotice);
+      return;
+    }
     attemptRuns.current = true;
     setIsAdding(true);
     try {
-      // The typed text as it is: Steam profile addresses are reduced to their id when looked up.
-      await scope.trackerData.setPlayer(new Player(name, platform), scope, {
+      await scope.trackerData.setPlayer(account, scope, {
         revertIfFailed: true,
       });
       notices.hide(failureShown.current);
@@ -125,7 +134,10 @@ export function AddPlayerScreen({ notices: shared }: { notices?: NoticeHost }) {
               value={name}
               onChangeText={setName}
               style={styles.field}
-              autoCorrect
+              // Gamer tags are no words: the keyboard must not change them.
+              autoCorrect={false}
+              spellCheck={false}
+              autoComplete="off"
               autoCapitalize="none"
               keyboardType="default"
               returnKeyType="done"

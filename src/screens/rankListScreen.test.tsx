@@ -38,6 +38,11 @@ const profile = profileAnswer({
     playlistSegment({ name: 'Ranked Doubles 2v2', playlistId: 11 }),
   ],
 });
+// The cached account's own answer: one about another account is a failed lookup.
+const cachedAccountProfile = profileAnswer({
+  identifier: 'cached',
+  segments: [overviewSegment(), playlistSegment({ name: 'Ranked Duel 1v1', playlistId: 10 })],
+});
 const twoSessions = sessionsAnswer([
   sessionItem([
     matchEntry({ at: '2026-12-17T20:30:00.000Z', result: 'loss' }),
@@ -138,7 +143,7 @@ describe('RankListScreen marks that go when their cause ends', () => {
       const later = (reply: FakeReply) => answered.then(() => failure ?? reply);
       const fake = fakeFetch(
         trackerRoutes({
-          profile: () => later({ json: profile }),
+          profile: () => later({ json: cachedAccountProfile }),
           sessions: () => later({ json: twoSessions }),
           trackedPlayers: () => later({ json: trackedPlayersAnswer() }),
         }),
