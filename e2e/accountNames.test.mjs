@@ -35,6 +35,14 @@ const mixedUp = {
 test('an empty name asks for one and sends nothing; blanks around a name are dropped', async (t) => {
   const page = await openApp(t);
   await byTestId(page, 'add-player-screen').waitFor();
+  // The keyboard leaves gamer tags as they are typed.
+  const field = byTestId(page, 'player-name');
+  assert.deepEqual(
+    await field.evaluate((input) =>
+      ['autocorrect', 'autocapitalize', 'spellcheck'].map((name) => input.getAttribute(name)),
+    ),
+    ['off', 'none', 'false'],
+  );
   for (const typed of ['', '   ']) {
     await addAccount(page, 'psn', typed);
     await page.getByText("Enter the account's name or ID", { exact: true }).waitFor();
