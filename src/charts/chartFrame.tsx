@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { Platform, View, type GestureResponderHandlers } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import type { ChartTouchHandlers } from './useTouchX';
 
 type Props = {
   width: number;
   height: number;
   accessibilityLabel: string;
-  handlers: GestureResponderHandlers;
+  handlers: ChartTouchHandlers;
   testID?: string;
   children: ReactNode;
 };
@@ -26,11 +28,13 @@ export function ChartFrame({
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
       style={[{ width, height }, ownSideways]}
-      // Touch positions are read relative to this view: it must not be flattened away.
+      // Touch positions are read relative to these views: they must not be flattened away.
       collapsable={false}
-      {...handlers}
+      {...handlers.scrub}
     >
-      {children}
+      <View style={StyleSheet.absoluteFill} collapsable={false} {...handlers.press}>
+        {children}
+      </View>
     </View>
   );
 }

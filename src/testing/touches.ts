@@ -19,13 +19,23 @@ function pathTo(target: ReactTestInstance): ReactTestInstance[] {
   return path;
 }
 
-const call = (view: ReactTestInstance, name: string, event: unknown) =>
-  (view.props[name] as Handler | undefined)?.(event);
+// Each handler's event names its view by tag, as the native side's do: a press ends in `onPress`
+// only on the view its grant named.
+const tags = new WeakMap<ReactTestInstance, number>();
+let lastTag = 0;
+function tagOf(view: ReactTestInstance): number {
+  if (!tags.has(view)) tags.set(view, ++lastTag);
+  return tags.get(view)!;
+}
+
+const call = (view: ReactTestInstance, name: string, event: object) =>
+  (view.props[name] as Handler | undefined)?.({ ...event, currentTarget: tagOf(view) });
 
 export class Finger {
   private readonly _record;
   private readonly _history;
   private _holder: ReactTestInstance | undefined;
+  private _blocksNative = false;
   private _time: number;
 
   /** Puts the finger down on `target` at the page point `[x, y]`, at `time` (epoch ms). */
@@ -67,6 +77,14 @@ export class Finger {
     return this;
   }
 
+  /**
+   * Whether the holder's grant returned true, which asks the native side to keep its own views,
+   * such as a scroll view, off the touch.
+   */
+  get blocksNative(): boolean {
+    return this._blocksNative;
+  }
+
   /** Lifts the finger. */
   lift(): void {
     Object.assign(this._record, { touchActive: false });
@@ -74,6 +92,7 @@ export class Finger {
     this._dispatch('onResponderEnd');
     this._dispatch('onResponderRelease');
     this._holder = undefined;
+    this._blocksNative = false;
   }
 
   private _moveTo(x: number, y: number, ms: number) {
@@ -129,7 +148,9 @@ export class Finger {
       act(() => void call(this._holder!, 'onResponderTerminate', event));
     }
     this._holder = taker;
-    act(() => void call(taker, 'onResponderGrant', event));
+    act(() => {
+      this._blocksNative = call(taker, 'onResponderGrant', event) === true;
+    });
   }
 
   private _dispatch(name: string) {
