@@ -1,7 +1,8 @@
 // Loaded on iOS and Android: a drawer of React Native's own Animated (on the native driver) and
-// PanResponder, so the phones carry no animation library for one panel. It behaves as
-// react-native-drawer-layout's phone drawer does: over the screen, which it dims, opened by a swipe
-// from the left edge, closed by a swipe left or a tap beside it.
+// PanResponder, so the phones carry no animation library for one panel. It lies over the screen,
+// which it dims; a swipe right from the title bar's avatar side opens it, and a swipe left or a
+// tap beside it closes it. Not from the left edge: with gesture navigation, Android keeps that
+// edge for its back gesture, and iOS goes back from it on every screen above this one.
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -12,14 +13,14 @@ import {
   useWindowDimensions,
   type PanResponderGestureState,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
 
 import { panelWidth, type SideDrawerProps } from './sideDrawerTypes';
+import { titleBarHeight } from './titleBar';
 import { useReducedMotion } from './useReducedMotion';
 
-/** A closed drawer opens from a swipe that starts this close to the left edge. */
-const edgeWidth = 32;
 /** How far a finger moves sideways before the move is a swipe, not a tap or a scroll. */
 const swipeSlop = 5;
 /** A release at this speed (px/ms) settles in the swipe's direction, however short the swipe. */
@@ -29,6 +30,8 @@ const spring = { stiffness: 1000, damping: 500, mass: 3, overshootClamping: true
 
 type Settings = Omit<SideDrawerProps, 'renderDrawerContent' | 'children'> & {
   width: number;
+  /** Where a swipe that opens the closed drawer starts: left of `right`, above `bottom`. */
+  opener: { right: number; bottom: number };
   reducedMotion: boolean;
 };
 
@@ -78,11 +81,13 @@ class DrawerMotion {
     onPanResponderTerminate: () => this._settle(this._heading),
   });
 
-  private _claims({ moveX, dx, dy }: PanResponderGestureState): boolean {
+  private _claims({ moveX, moveY, dx, dy }: PanResponderGestureState): boolean {
     const sideways = Math.abs(dx) > swipeSlop && Math.abs(dx) > Math.abs(dy);
     if (!this._settings.swipeEnabled || !sideways) return false;
-    // Open, a swipe left anywhere closes it; closed, only a swipe right from the edge opens it.
-    return this._heading ? dx < 0 : dx > 0 && moveX - dx <= edgeWidth;
+    // Open, a swipe left anywhere closes it; closed, only a swipe right from the opener opens it.
+    if (this._heading) return dx < 0;
+    const { right, bottom } = this._settings.opener;
+    return dx > 0 && moveX - dx < right && moveY - dy < bottom;
   }
 
   private _takeOver(x: number) {
@@ -128,8 +133,11 @@ class DrawerMotion {
  * knows whether a dialog of its own is open.
  */
 export function SideDrawer({ renderDrawerContent, children, ...props }: SideDrawerProps) {
-  const width = panelWidth(useWindowDimensions().width);
-  const settings = { ...props, width, reducedMotion: useReducedMotion() };
+  const window = useWindowDimensions();
+  const width = panelWidth(window.width);
+  // The title bar's first half, status bar included: the avatar and the name, not the buttons.
+  const opener = { right: window.width / 2, bottom: useSafeAreaInsets().top + titleBarHeight };
+  const settings = { ...props, width, opener, reducedMotion: useReducedMotion() };
   const [motion] = useState(() => new DrawerMotion(settings));
   useEffect(() => motion.follow(settings));
   const { progress } = motion;
