@@ -18,6 +18,19 @@ const adRequests = async () =>
 const consentStored = (page) =>
   page.evaluate(() => window.localStorage.getItem('AdMob Personalized ads consent'));
 
+/**
+ * Whether `element` is still on the page once the closed dialog has stepped off its own history
+ * entry. Had the app heard that step, or a refused back, it would have been built anew, and each
+ * new slot would ask for its ad again.
+ */
+async function builtOnce(page, element) {
+  await page.waitForFunction(() => !window.history.state?.refusingBack);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  return element.evaluate((node) => node.isConnected);
+}
+
 test('outside the EEA ads show and nobody is asked', async (t) => {
   const page = await openApp(t, { playersFile: storedRocketRider });
   await byTestId(page, listAd).getByTestId('native-ad').waitFor();
@@ -35,6 +48,7 @@ test('in the EEA one dialog asks; "No" is stored and every slot reloads non-pers
   assert.equal(await question.count(), 1);
 
   // The browser's back does not close it.
+  const slot = await byTestId(page, listAd).elementHandle();
   await page.goBack();
   await page.waitForTimeout(300);
   await question.waitFor();
@@ -43,8 +57,9 @@ test('in the EEA one dialog asks; "No" is stored and every slot reloads non-pers
   await question.waitFor({ state: 'detached' });
   await byTestId(page, listAd).getByTestId('native-ad').waitFor();
   assert.equal(await consentStored(page), 'false');
-  assert.ok((await adRequests()).length > 0);
-  assert.ok((await adRequests()).every((path) => path.includes('npa=1')));
+  assert.ok(await builtOnce(page, slot), 'the ad slot was built again');
+  const requests = await adRequests();
+  assert.ok(requests.length === 1 && requests[0].endsWith('&npa=1'), JSON.stringify(requests));
 
   // The sessions screen's slots ask without a second dialog and load non-personalised too.
   await byTestId(page, 'view-more-sessions').scrollIntoViewIfNeeded();
@@ -58,6 +73,17 @@ test('in the EEA one dialog asks; "No" is stored and every slot reloads non-pers
   await sessionAd.waitFor();
   assert.equal(await question.count(), 0);
   assert.ok((await adRequests()).every((path) => path.includes('npa=1')));
+});
+
+test('in the EEA the answer loads the waiting slot once, personalised after "Yes"', async (t) => {
+  const page = await openApp(t, { playersFile: storedRocketRider, eea: true });
+  await byTestId(page, 'consent-dialog').waitFor();
+  const slot = await byTestId(page, listAd).elementHandle();
+  await byTestId(page, 'consent-yes').click();
+  await byTestId(page, listAd).getByTestId('native-ad').waitFor();
+  assert.ok(await builtOnce(page, slot), 'the ad slot was built again');
+  const requests = await adRequests();
+  assert.ok(requests.length === 1 && requests[0].endsWith('&npa=0'), JSON.stringify(requests));
 });
 
 test('a silent ad service ends, after the time-out, in non-personalised ads and no question', async (t) => {
