@@ -7,6 +7,9 @@ const setting = (name: string) => process.env[name]?.trim() || undefined;
 // publisher, whose app ids and ad units never pay out.
 const exampleId = 'com.example.rltracker';
 const testPublisher = 'ca-app-pub-3940256099942544';
+// `com.example` and every id below it name the reserved example domain, never a project's own; a
+// domain's case does not matter.
+const isExampleId = (value: string) => /^com\.example(\.|$)/i.test(value);
 
 // EAS names the build profile; `preview` and `production` build release JavaScript.
 const profile = process.env.EAS_BUILD_PROFILE;
@@ -21,8 +24,8 @@ function checkReleaseSettings() {
   const problems: string[] = [];
   if (profile === 'production') {
     const missing = [
-      ['APP_ANDROID_PACKAGE', (value: string) => value !== exampleId],
-      ['APP_IOS_BUNDLE_ID', (value: string) => value !== exampleId],
+      ['APP_ANDROID_PACKAGE', (value: string) => !isExampleId(value)],
+      ['APP_IOS_BUNDLE_ID', (value: string) => !isExampleId(value)],
       ['ADMOB_ANDROID_APP_ID', (value: string) => !value.startsWith(testPublisher)],
       ['ADMOB_IOS_APP_ID', (value: string) => !value.startsWith(testPublisher)],
       ['EXPO_PUBLIC_NATIVE_AD_UNIT_ID', (value: string) => !value.startsWith(testPublisher)],

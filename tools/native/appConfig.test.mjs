@@ -17,6 +17,42 @@ const storeSettings = {
   EXPO_PUBLIC_TRACKER_API_URL: 'https://stats.rankfan.example',
 };
 
+// Each way a setting can still be unfit for a store, besides missing and blank: the example
+// domain's ids, the ad network's public test app ids and native ad units, a tracker address that
+// is not https.
+const testPublisher = 'ca-app-pub-3940256099942544';
+const testAppIds = [
+  ['is the Android test app id', `${testPublisher}~3347511713`],
+  ['is the iOS test app id', `${testPublisher}~1458002511`],
+];
+const unfit = {
+  APP_ANDROID_PACKAGE: [
+    ['is the development default', 'com.example.rltracker'],
+    ['is another example id', 'com.example.mytracker'],
+    ['is the example domain itself', 'com.example'],
+  ],
+  APP_IOS_BUNDLE_ID: [
+    ['is the development default', 'com.example.rltracker'],
+    ['is an example id in capitals', 'Com.Example.MyTracker'],
+    ['is the example domain itself', 'com.example'],
+  ],
+  ADMOB_ANDROID_APP_ID: testAppIds,
+  ADMOB_IOS_APP_ID: testAppIds,
+  EXPO_PUBLIC_NATIVE_AD_UNIT_ID: [
+    ['is the Android native test unit', `${testPublisher}/2247696110`],
+    ['is the iOS native test unit', `${testPublisher}/3986624511`],
+  ],
+  EXPO_PUBLIC_TRACKER_API_URL: [
+    ['is an http address', 'http://stats.rankfan.example'],
+    ['has no host', 'https://'],
+    ['has no scheme', 'stats.rankfan.example'],
+    ['goes through an http proxy', 'http://127.0.0.1:8080/https://stats.rankfan.example'],
+  ],
+};
+const refusals = Object.entries(unfit).flatMap(([name, kinds]) =>
+  [['is missing', undefined], ['is blank', ' \t'], ...kinds].map((kind) => [name, ...kind]),
+);
+
 /** The resolved config with only `env` set; rejects with the config's error message. */
 function resolveConfig(env) {
   const script =
@@ -46,29 +82,31 @@ describe('the production profile', () => {
     });
   });
 
-  it('takes neither the development defaults nor blank values as settings', async () => {
-    const withDefaults = {
-      ...storeSettings,
-      APP_ANDROID_PACKAGE: 'com.example.rltracker',
-      ADMOB_IOS_APP_ID: 'ca-app-pub-3940256099942544~1458002511',
-      EXPO_PUBLIC_NATIVE_AD_UNIT_ID: 'ca-app-pub-3940256099942544/2247696110',
-      EXPO_PUBLIC_TRACKER_API_URL: '  ',
-    };
-    await assert.rejects(
-      resolveConfig({ ...withDefaults, EAS_BUILD_PROFILE: 'production' }),
-      (error) => {
-        for (const name of [
-          'APP_ANDROID_PACKAGE',
-          'ADMOB_IOS_APP_ID',
-          'EXPO_PUBLIC_NATIVE_AD_UNIT_ID',
-          'EXPO_PUBLIC_TRACKER_API_URL',
-        ])
-          assert.ok(error.message.includes(name), name);
-        for (const name of ['APP_IOS_BUNDLE_ID', 'ADMOB_ANDROID_APP_ID'])
-          assert.ok(!error.message.includes(name), name);
+  for (const [name, kind, value] of refusals) {
+    it(`stops when ${name} ${kind}, naming only it`, async () => {
+      const env = { ...storeSettings, EAS_BUILD_PROFILE: 'production' };
+      if (value === undefined) delete env[name];
+      else env[name] = value;
+      await assert.rejects(resolveConfig(env), (error) => {
+        const named = Object.keys(storeSettings).filter((other) => error.message.includes(other));
+        assert.deepEqual(named, [name], error.message);
         return true;
-      },
-    );
+      });
+    });
+  }
+
+  it('takes store ids that only begin like the example domain', async () => {
+    const ids = {
+      APP_ANDROID_PACKAGE: 'com.examplegames.tracker',
+      APP_IOS_BUNDLE_ID: 'com.exampletown.rank',
+    };
+    const config = await resolveConfig({
+      ...storeSettings,
+      ...ids,
+      EAS_BUILD_PROFILE: 'production',
+    });
+    assert.equal(config.android.package, ids.APP_ANDROID_PACKAGE);
+    assert.equal(config.ios.bundleIdentifier, ids.APP_IOS_BUNDLE_ID);
   });
 
   it('carries the settings into the build', async () => {
