@@ -15,8 +15,17 @@ const types = {
   '.svg': 'image/svg+xml',
 };
 
-async function fileFor(root, urlPath) {
-  const relative = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
+/** The decoded path a request asks for, or undefined when its address is malformed. */
+function pathOf(url) {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://localhost').pathname);
+  } catch {
+    return undefined;
+  }
+}
+
+async function fileFor(root, path) {
+  const relative = normalize(path).replace(/^([/\\])+/, '');
   const candidate = join(root, relative);
   // Never serve anything outside the export.
   if (candidate !== root && !candidate.startsWith(root + sep)) return null;
@@ -30,7 +39,12 @@ async function fileFor(root, urlPath) {
 /** Starts serving `root`; resolves with the server once it listens. Port 0 picks a free port. */
 export function serveStatic(root, port = 0, host = '127.0.0.1') {
   const server = createServer(async (request, response) => {
-    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    const path = pathOf(request.url);
+    // A bad escape or host is the client's fault: answer it and keep serving.
+    if (path === undefined) {
+      response.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+      return response.end('Malformed address\n');
+    }
     const file = (await fileFor(root, path)) ?? join(root, 'index.html');
     response.writeHead(200, {
       'content-type': types[extname(file)] ?? 'application/octet-stream',

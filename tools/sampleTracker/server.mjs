@@ -60,9 +60,13 @@ const FORBIDDEN_PAGE =
 
 const errorsBody = (code, message) => ({ errors: [{ code, message, data: {} }] });
 
-function decodeSegment(segment) {
+/** The request's path, still escaped, or undefined when its address is malformed. */
+function pathOf(url) {
   try {
-    return decodeURIComponent(segment);
+    const { pathname } = new URL(url ?? '/', 'http://sample-tracker');
+    // A path that decodes whole decodes segment by segment too.
+    decodeURIComponent(pathname);
+    return pathname;
   } catch {
     return undefined;
   }
@@ -85,17 +89,17 @@ function trackerRoute(path, state) {
   if (match) {
     const [, platform, segment, sessions] = match;
     const endpoint = sessions ? 'sessions' : 'profile';
-    const name = decodeSegment(segment);
-    const account = PLATFORMS.has(platform) && name !== undefined && findAccount(platform, name);
+    const name = decodeURIComponent(segment);
+    const account = PLATFORMS.has(platform) && findAccount(platform, name);
     return {
       endpoint,
-      subjects: [name?.toLowerCase(), ...namesOf(account)],
+      subjects: [name.toLowerCase(), ...namesOf(account)],
       cacheKey: account && `${endpoint} ${platform}/${account.identifier}`,
       build(origin, variant) {
         if (!PLATFORMS.has(platform)) {
           return [400, errorsBody('InvalidPlatform', `"${platform}" is not a platform.`)];
         }
-        if (!account) return [404, notFoundAnswer(name ?? segment)];
+        if (!account) return [404, notFoundAnswer(name)];
         if (sessions) {
           const huge = variant?.huge ? hugeSessionsAnswer : sessionsAnswer;
           return [200, huge(platform, name, origin)];
@@ -172,7 +176,7 @@ function iconFor(path) {
   match = /^\/icons\/rewards\/(\d+)\.svg$/.exec(path);
   if (match) return rewardIconSvg(Number(match[1]));
   match = /^\/icons\/avatars\/([^/]+)\.svg$/.exec(path);
-  const name = match && decodeSegment(match[1]);
+  const name = match && decodeURIComponent(match[1]);
   return name ? avatarSvg(name) : undefined;
 }
 
@@ -298,8 +302,11 @@ export async function startSampleTracker({ port = 0, host = '127.0.0.1' } = {}) 
   }
 
   function handle(request, response) {
-    const url = new URL(request.url ?? '/', 'http://sample-tracker');
-    const path = url.pathname;
+    const path = pathOf(request.url);
+    // A bad escape or host is the client's fault: answer it and keep serving.
+    if (path === undefined) {
+      return sendJson(response, 400, errorsBody('BadRequest', 'The address is malformed.'));
+    }
     if (request.method === 'OPTIONS') {
       response.writeHead(204, { ...CORS, 'content-length': 0, connection: 'close' });
       return response.end();

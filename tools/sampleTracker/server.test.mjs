@@ -373,6 +373,36 @@ describe('server', () => {
     });
   }
 
+  /** GETs `path` exactly as written, since fetch would normalise it: [status, body]. */
+  const rawGet = (path) =>
+    new Promise((resolve, reject) => {
+      const options = { path, signal: AbortSignal.timeout(5000) };
+      httpRequest(tracker.url, options, async (response) => {
+        let text = '';
+        for await (const chunk of response) text += chunk;
+        resolve([response.statusCode, JSON.parse(text)]);
+      })
+        .on('error', reject)
+        .end();
+    });
+  const malformed = [
+    '/%E0%A4%A',
+    profilePath('psn', 'Rocket%E0%A4%A'),
+    `/api/v1/rocket-league/player-history/mmr/${rider.playerId}%/`,
+    '/icons/avatars/%zz.svg',
+    '//[/api/v1/rocket-league/tracked-players',
+  ];
+  for (const path of malformed) {
+    test(`${path} is a bad request, and the service answers on`, async () => {
+      const [status, body] = await rawGet(path);
+      assert.equal(status, 400);
+      assert.equal(body.errors[0].code, 'BadRequest');
+      const [next, profile] = await rawGet(profilePath('psn', 'RocketRider'));
+      assert.equal(next, 200);
+      assertProfileShape(profile);
+    });
+  }
+
   const faults = [
     ['refuse', {}, (attempt) => assert.rejects(attempt(), TypeError)],
     [
