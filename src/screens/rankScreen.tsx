@@ -35,16 +35,18 @@ const titleBarHeight = 64;
 const bgOpacity = 0.4;
 
 /**
- * An arrow 80 high in a 45-wide cell, and the gap centred in a cell of the same size, which grows
- * with large text rather than letting the number run into what lies around it.
+ * An arrow 80 high in a 45-wide cell, and the gap centred in a cell of the same size beside it.
+ * Only the gap's cell grows with large text, rather than letting the number run into what lies
+ * around it; the arrow reaches beyond its cell, which must not grow to hold it.
  */
 function deltaGroup(isUp: boolean, delta: number) {
+  const id = isUp ? 'div-up' : 'div-down';
   return (
-    <View style={styles.delta} testID={isUp ? 'div-up' : 'div-down'}>
-      <View style={styles.arrowCell}>
+    <View style={styles.delta} testID={id}>
+      <View style={styles.arrowCell} testID={`${id}-arrow`}>
         <ChangeArrow up={isUp} size={80} />
       </View>
-      <View style={styles.arrowCell}>
+      <View style={styles.numberCell} testID={`${id}-number`}>
         <Text style={[styles.big, styles.centred]}>{delta}</Text>
       </View>
     </View>
@@ -242,7 +244,8 @@ const styles = StyleSheet.create({
   },
   delta: { flexDirection: 'row', alignItems: 'center' },
   deltaGap: { width: 45 },
-  arrowCell: { minWidth: 45, minHeight: 80, alignItems: 'center', justifyContent: 'center' },
+  arrowCell: { width: 45, height: 80, alignItems: 'center', justifyContent: 'center' },
+  numberCell: { minWidth: 45, minHeight: 80, alignItems: 'center', justifyContent: 'center' },
   iconBox: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   faded: { opacity: bgOpacity },
   hidden: { opacity: 0 },
