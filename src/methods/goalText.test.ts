@@ -3,7 +3,7 @@ import { Session } from '@/providers/session';
 import { matchEntry, sessionItem } from '@/testing/trackerAnswers';
 
 import { goalLine } from './goalText';
-import { stepIndex, stepsAbove, tierSteps } from './tierSteps';
+import { stepIndex, stepNamed, stepsAbove, tierSteps } from './tierSteps';
 
 const doubles = 'Ranked Doubles 2v2';
 const tiers = ['Unranked', 'Diamond III', 'Champion I', 'Supersonic Legend'];
@@ -69,9 +69,34 @@ describe('tier steps', () => {
       { tierName: 'Supersonic Legend' },
     ]);
     expect(stepsAbove({ tierName: 'Supersonic Legend', divisionName: 'Div I' })).toEqual([]);
-    expect(stepsAbove({ tierName: 'Unranked', divisionName: 'Div I' })).toHaveLength(85);
+    expect(stepsAbove({ tierName: 'Bronze I', divisionName: 'Div I' })).toHaveLength(84);
+    // Off the scale (the casual playlist, a ranked one not placed yet): nothing lies known above.
+    expect(stepsAbove({ tierName: 'Unranked', divisionName: 'Div I' })).toEqual([]);
+    expect(stepsAbove({ tierName: 'Champion I', divisionName: 'Div I' })).toEqual([]);
     expect(stepIndex({ tierName: 'Gold II', divisionName: 'Div I' })).toBeGreaterThan(
       stepIndex({ tierName: 'Gold I', divisionName: 'Div IV' }),
     );
+  });
+});
+
+describe('the step a stored goal names', () => {
+  it.each([
+    [
+      { tierName: 'Champ I', divisionName: 'Div I' },
+      { tierName: 'Champ I', divisionName: 'Div I' },
+    ],
+    [{ tierName: 'Supersonic Legend' }, { tierName: 'Supersonic Legend' }],
+    [
+      { tierName: 'Bronze I', divisionName: 'Div I', extra: 1 },
+      { tierName: 'Bronze I', divisionName: 'Div I' },
+    ],
+    [{ tierName: 'Champ I' }, undefined],
+    [{ tierName: 'Champion I', divisionName: 'Div I' }, undefined],
+    [{ tierName: 'Mythic', divisionName: 'Div IX' }, undefined],
+    [{ tierName: 'Gold II', divisionName: 'Div V' }, undefined],
+    [{ tierName: 'Supersonic Legend', divisionName: 'Div I' }, undefined],
+    [{ tierName: 'Unranked' }, undefined],
+  ])('is exact: %j gives %j', (stored, step) => {
+    expect(stepNamed(stored)).toEqual(step);
   });
 });

@@ -62,6 +62,10 @@ describe('session rating changes', () => {
     ['Ranked Standard 3v3', '3v3'],
     ['Hoops', 'Hoops'],
     ['Ranked Doubles', 'Ranked Doubles'],
+    // Names of every object's built-in members are playlists like any other.
+    ['constructor', 'constructor'],
+    ['__proto__', '__proto__'],
+    ['toString', 'toString'],
   ])('names %p short as %p', (name, short) => {
     expect(shortPlaylistName(name)).toBe(short);
   });

@@ -1,13 +1,14 @@
 import type { Match, Session } from '@/providers/session';
 
-const shortPlaylistNames: Record<string, string> = {
-  'Ranked Duel 1v1': '1v1',
-  'Ranked Doubles 2v2': '2v2',
-  'Ranked Standard 3v3': '3v3',
-};
+// A Map: a playlist named "constructor" must not find the built-in member of an object.
+const shortPlaylistNames = new Map([
+  ['Ranked Duel 1v1', '1v1'],
+  ['Ranked Doubles 2v2', '2v2'],
+  ['Ranked Standard 3v3', '3v3'],
+]);
 
 /** "2v2" for "Ranked Doubles 2v2" and its two siblings; every other playlist by its name. */
-export const shortPlaylistName = (name: string) => shortPlaylistNames[name] ?? name;
+export const shortPlaylistName = (name: string) => shortPlaylistNames.get(name) ?? name;
 
 /** "+18", "-12", or "±0" for no change. */
 export const signedText = (value: number) =>

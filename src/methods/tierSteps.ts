@@ -26,9 +26,26 @@ export function stepIndex(rank: { tierName?: string; divisionName?: string }): n
   );
 }
 
-/** The steps above a rank, from the next division up to the top; all of them from Unranked. */
-export const stepsAbove = (rank: { tierName?: string; divisionName?: string }) =>
-  tierSteps.slice(stepIndex(rank) + 1);
+/**
+ * The steps above a rank, from the next division up to the top. None from a rank off the scale
+ * (Unranked, the casual playlist's): no step there is known to lie above it.
+ */
+export function stepsAbove(rank: { tierName?: string; divisionName?: string }): TierStep[] {
+  const index = stepIndex(rank);
+  return index < 0 ? [] : tierSteps.slice(index + 1);
+}
+
+/**
+ * The step of the scale that `value` names exactly (the top tier without a division); undefined
+ * for anything else, such as a tier without its division or a division the scale lacks.
+ */
+export function stepNamed(value: { tierName?: unknown; divisionName?: unknown }) {
+  const step = tierSteps.find(
+    (candidate) =>
+      candidate.tierName === value.tierName && candidate.divisionName === value.divisionName,
+  );
+  return step && { ...step };
+}
 
 /** "Champ I Div I", "Supersonic Legend" */
 export const stepText = (step: TierStep) => tierWithDivision(step);

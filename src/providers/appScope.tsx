@@ -35,7 +35,7 @@ const defaultFactories: ModelFactories = {
       loadAd: loadNativeAd,
       startAds: startAdsSdk,
     }),
-  rankGoals: () => new RankGoals(loadPreferences),
+  rankGoals: () => new RankGoals(),
 };
 
 /** The app-wide models; each is created when first asked for and lives as long as the scope. */

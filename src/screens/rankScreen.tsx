@@ -15,7 +15,7 @@ import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
 import { useFlightLanding } from '@/widgets/iconFlightEnds';
 import { LoadingView } from '@/widgets/loadingView';
 import { NetworkImage } from '@/widgets/networkImage';
-import { useNoticeHost } from '@/widgets/noticeArea';
+import { useNoticeHost, type NoticeHost } from '@/widgets/noticeArea';
 import { TierShape } from '@/widgets/pictureFallbacks';
 import { RankGoalWidget } from '@/widgets/rankGoalWidget';
 import { ProgressLine } from '@/widgets/progressLine';
@@ -75,7 +75,11 @@ function estimates(rank: PlaylistRank, sessions: Session[] | undefined): ReactEl
  * Tier and division, rating (and season peak), division gaps and recent form: made once per
  * finished refresh.
  */
-function infoItems(rank: PlaylistRank, sessions: Session[] | undefined): ReactElement[] {
+function infoItems(
+  rank: PlaylistRank,
+  sessions: Session[] | undefined,
+  notices: NoticeHost,
+): ReactElement[] {
   const peak = seasonPeakText(rank);
   const form = recentForm(sessions, rank.name);
   return [
@@ -101,7 +105,7 @@ function infoItems(rank: PlaylistRank, sessions: Session[] | undefined): ReactEl
       {rank.divDown !== undefined ? deltaGroup(false, rank.divDown) : null}
     </View>,
     ...estimates(rank, sessions),
-    <RankGoalWidget key="goal" rank={rank} sessions={sessions} />,
+    <RankGoalWidget key="goal" rank={rank} sessions={sessions} notices={notices} />,
     ...(form ? [<RecentFormWidget key="form" form={form} />] : []),
   ];
 }
@@ -119,7 +123,7 @@ export function RankScreen({ name }: { name: string }) {
 
   const content = useRemadeForShown((finished) => {
     const found = finished.playlistRanks?.find((playlist) => playlist.name === name);
-    return { rank: found, info: found ? infoItems(found, finished.sessions) : [] };
+    return { rank: found, info: found ? infoItems(found, finished.sessions, notices) : [] };
   });
   const rank = content?.rank;
   const info = content?.info ?? [];

@@ -9,7 +9,8 @@ import { PlayersData } from '@/providers/playersData';
 import { RankGoals } from '@/providers/rankGoals';
 import { TrackerData } from '@/providers/trackerData';
 
-import { memoryPreferences, testAdMobService } from './adMobService';
+import { testAdMobService } from './adMobService';
+import { sharedTextWindows } from './sharedTextWindows';
 
 const phoneMetrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -29,7 +30,7 @@ export function testScope(
     playersData: () => models.playersData ?? new PlayersData(memoryDocuments()),
     trackerData: () => models.trackerData ?? new TrackerData(),
     adMobService: () => models.adMobService ?? testAdMobService(),
-    rankGoals: () => models.rankGoals ?? new RankGoals(async () => memoryPreferences()),
+    rankGoals: () => models.rankGoals ?? new RankGoals(sharedTextWindows().open()),
   });
 }
 

@@ -5,11 +5,11 @@ import { memoryDocuments } from '@/platform/memoryDocuments';
 import { PlayersData } from '@/providers/playersData';
 import { RankGoals } from '@/providers/rankGoals';
 import { TrackerData } from '@/providers/trackerData';
-import { memoryPreferences } from '@/testing/adMobService';
 import { openDialog, pressBack, pressBeside } from '@/testing/dialogTouches';
 import { makePlayer } from '@/testing/factories';
 import { renderInApp, testScope } from '@/testing/render';
 import { mockRouter } from '@/testing/router';
+import { sharedTextWindows } from '@/testing/sharedTextWindows';
 
 import { PlayerListDrawer } from './playerListDrawer';
 
@@ -32,7 +32,7 @@ async function setup(documents: DocumentsDirectory = memoryDocuments()) {
     .spyOn(trackerData, 'setPlayer')
     .mockImplementation(async (player) => void (trackerData.player = player));
   const close = jest.fn();
-  const rankGoals = new RankGoals(async () => memoryPreferences());
+  const rankGoals = new RankGoals(sharedTextWindows().open());
   await rankGoals.loaded;
   renderInApp(
     <PlayerListDrawer open close={close} />,

@@ -5,13 +5,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { colors } from '@/main/colors';
 import { goalLine } from '@/methods/goalText';
 import { stepIndex, stepsAbove, stepText } from '@/methods/tierSteps';
-import { reportUnhandledError } from '@/platform/reportUnhandledError';
 import { useAppScope, useRankGoals, useTrackerData } from '@/providers/appScope';
 import type { TierData } from '@/providers/chartRecords';
 import type { PlaylistRank } from '@/providers/playlistRank';
 import type { Session } from '@/providers/session';
 
 import { AppDialog } from './appDialog';
+import type { NoticeHost } from './noticeArea';
 import { TierShape } from './pictureFallbacks';
 import { PillButton } from './pillButton';
 import { blueTitle } from './textWidgets';
@@ -37,13 +37,18 @@ function useBands(rank: PlaylistRank): TierData[] | undefined {
   return loaded?.rank === rank ? loaded.bands : rank.tierData;
 }
 
-/** The rank screen's goal: the line and "Clear goal", or "Set a goal" with its list of steps. */
+/**
+ * The rank screen's goal: the line and "Clear goal", or "Set a goal" with its list of steps. A
+ * change storage refuses is told in the screen's `notices`.
+ */
 export function RankGoalWidget({
   rank,
   sessions,
+  notices,
 }: {
   rank: PlaylistRank;
   sessions: Session[] | undefined;
+  notices: NoticeHost;
 }) {
   const scope = useAppScope();
   const goals = useRankGoals();
@@ -58,7 +63,11 @@ export function RankGoalWidget({
 
   const goal = goals.goalOf(player, playlist);
   const choices = stepsAbove(rank);
-  const saved = (change: Promise<void>) => change.catch(reportUnhandledError);
+  // The store never rejects: it resolves false when storage refused the change.
+  const saved = (change: Promise<boolean>, failure: string) =>
+    void change.then((stored) => {
+      if (!stored) notices.show({ text: failure, background: colors.failure });
+    });
   if (!goal && choices.length === 0) return null;
 
   return (
@@ -75,7 +84,9 @@ export function RankGoalWidget({
             </Text>
           )}
           <PillButton
-            onPress={() => saved(scope.rankGoals.clearGoal(player, playlist))}
+            onPress={() =>
+              saved(scope.rankGoals.clearGoal(player, playlist), "Couldn't clear your goal")
+            }
             style={styles.action}
             testID="clear-goal"
           >
@@ -111,7 +122,7 @@ export function RankGoalWidget({
                 ref={index === 0 ? firstChoice : undefined}
                 onPress={() => {
                   setPicking(false);
-                  saved(scope.rankGoals.setGoal(player, playlist, step));
+                  saved(scope.rankGoals.setGoal(player, playlist, step), "Couldn't save your goal");
                 }}
                 style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
                   styles.choice,
