@@ -146,6 +146,8 @@ for (const [layout, viewport] of viewports) {
       '—',
     );
     assert.deepEqual(await hoops.getByTestId('compare-difference').allInnerTexts(), ['—', '—']);
+    // The list renders its last rows a moment after the first ones.
+    await byTestId(page, 'compare-wins').nth(1).waitFor();
     assert.equal(await byTestId(page, 'compare-reward').count(), 2);
     assert.equal(await byTestId(page, 'compare-wins').count(), 2);
 
