@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
 import type { BarGeometry } from './barGeometry';
 import { barGeometry, nearestBar } from './barGeometry';
-import { BottomLabel } from './bottomLabel';
+import { BottomLabel, svgFontFamily } from './bottomLabel';
 import { ChartTooltip } from './chartTooltip';
 import type { BarChartSpec } from './chartTypes';
 import { ChartFrame } from './chartFrame';
@@ -65,6 +65,20 @@ function BarDrawing({
       )}
       {geometry.labels.map((label, index) => (
         <BottomLabel key={`label-${index}`} label={label} />
+      ))}
+      {geometry.marks.map((mark, index) => (
+        <SvgText
+          key={`mark-${index}`}
+          x={mark.x}
+          y={mark.y}
+          textAnchor="middle"
+          fill={mark.color}
+          fontSize={mark.fontSize}
+          fontFamily={svgFontFamily}
+          fontWeight="bold"
+        >
+          {mark.text}
+        </SvgText>
       ))}
     </Svg>
   );

@@ -58,6 +58,31 @@ describe('barGeometry', () => {
     );
   });
 
+  it.each([
+    // The tallest bar gives up the mark's height: 12 and 3 between it and the bar.
+    ['the tallest', [10, 40, 20], [78.75, 15, 57.5], 12],
+    ['a short', [40, 10, 20], [15, 78.75, 57.5], 75.75],
+  ])('marks %s bar just over its top, keeping room for it', (_, values, tops, y) => {
+    const mark = { text: 'You', color: '#FFFFFF', fontSize: 12 };
+    const bars = values.map((value, index) => bar(index + 1, value, index === 1 ? { mark } : {}));
+    const geometry = barGeometry(sampleBars({ bars }), 200, 124);
+    expect(geometry.bars.map((shown) => shown.top)).toEqual(tops);
+    expect(geometry.marks).toEqual([{ ...mark, x: 100, y }]);
+  });
+
+  it.each([
+    // "You" at 12 is about 21.6 wide: its middle stays 10.8 from either edge.
+    ['first', 0, 10.8],
+    ['last', 2, 189.2],
+  ])('keeps a mark over the %s bar inside the chart', (_, marked, x) => {
+    const mark = { text: 'You', color: '#FFFFFF', fontSize: 12 };
+    const bars = sampleBars().bars.map((shown, index) =>
+      index === marked ? { ...shown, width: 8, mark } : shown,
+    );
+    const [placed] = barGeometry(sampleBars({ bars }), 200, 124).marks;
+    expect(placed.x).toBeCloseTo(x);
+  });
+
   it('labels each bar under it', () => {
     const { labels } = barGeometry(sampleBars(), 200, 124);
     expect(labels.map(({ x, y, text }) => [x, y, text])).toEqual([

@@ -3,7 +3,7 @@ import { scaleLinear } from 'd3-scale';
 
 import type { Bar, BarChartSpec } from './chartTypes';
 import type { LabelPlace } from './labelPlace';
-import { bottomLabelPlace } from './labelPlace';
+import { bottomLabelPlace, labelReach } from './labelPlace';
 import { PathText } from './pathText';
 
 export type BarGeometry = {
@@ -21,7 +21,12 @@ export type BarGeometry = {
     d: string;
   }[];
   labels: LabelPlace[];
+  /** The bars' marks, centred over their bars but kept inside; `y` is the text's baseline. */
+  marks: { x: number; y: number; text: string; color: string; fontSize: number }[];
 };
+
+/** Between a bar's top and the foot of its mark. */
+const markGap = 3;
 
 /** A bar with its top corners rounded and its foot square. */
 function barPath(x: number, width: number, top: number, bottom: number, radius: number) {
@@ -43,9 +48,11 @@ export function barGeometry(spec: BarChartSpec, width: number, height: number): 
   const plotHeight = Math.max(0, height - labels.reservedHeight - labels.margin);
   const { bars } = spec;
   const highest = Math.max(0, ...bars.map((bar) => bar.value));
+  // Room over the tallest bar for any mark, which would otherwise be cut off at the top.
+  const headroom = Math.max(0, ...bars.map((bar) => (bar.mark ? bar.mark.fontSize + markGap : 0)));
   const y = scaleLinear()
     .domain([0, highest > 0 ? highest : 1])
-    .range([plotHeight, 0])
+    .range([plotHeight, Math.min(headroom, plotHeight)])
     .clamp(true);
   const totalWidth = bars.reduce((sum, bar) => sum + bar.width, 0);
   const gap = bars.length > 1 ? (width - totalWidth) / (bars.length - 1) : 0;
@@ -76,6 +83,14 @@ export function barGeometry(spec: BarChartSpec, width: number, height: number): 
         labels.text(bars[index]),
       ),
     ),
+    marks: placed.flatMap((shown, index) => {
+      const mark = bars[index].mark;
+      if (!mark) return [];
+      // Over a bar at either edge the word would be cut off: it moves in just enough.
+      const half = labelReach(mark.text, { ...mark, bold: true, rotation: 0 }).right;
+      const x = Math.min(Math.max(shown.center, half), width - half);
+      return [{ ...mark, x, y: shown.top - markGap }];
+    }),
   };
 }
 

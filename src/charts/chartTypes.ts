@@ -84,6 +84,8 @@ export type Bar = {
   /** Points. */
   width: number;
   topCornerRadius: number;
+  /** A word drawn over the bar (bold, centred), so the bar can be told without its colour. */
+  mark?: { text: string; color: string; fontSize: number };
 };
 
 export type BarChartSpec = {

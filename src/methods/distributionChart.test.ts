@@ -117,7 +117,8 @@ describe('the distribution chart', () => {
   });
 
   it.each([
-    ['Gold II', 'Distribution of 12.3K players; you are in Gold II'],
+    ['Gold II', 'Distribution of 12.3K players; you are in Gold II, the bar marked You'],
+    ['Diamond I', 'Distribution of 12.3K players; you are in Diamond I'],
     ['Unranked', 'Distribution of 12.3K players'],
     [undefined, 'Distribution of 12.3K players'],
   ])('reads the chart of a player in %p out as %p', (tier, text) => {
@@ -145,6 +146,19 @@ describe('the distribution chart', () => {
     expect(distributionChartSpec(counts(pairs), 'Gold I', 412)).toBeUndefined();
   });
 
+  it("marks the player's own bar, and only that one, with the word You", () => {
+    const spec = distributionChartSpec(
+      counts([
+        ['Gold I', 5],
+        ['Gold II', 8],
+        ['Gold III', 5],
+      ]),
+      'Gold II',
+      412,
+    )!;
+    expect(spec.chart.bars.map((bar) => bar.mark?.text)).toEqual([undefined, 'You', undefined]);
+  });
+
   it('fades every bar for a player outside the list', () => {
     const spec = distributionChartSpec(
       counts([
@@ -155,5 +169,6 @@ describe('the distribution chart', () => {
       412,
     )!;
     expect(spec.chart.bars.every((bar) => bar.color.endsWith('0.502)'))).toBe(true);
+    expect(spec.chart.bars.some((bar) => bar.mark)).toBe(false);
   });
 });

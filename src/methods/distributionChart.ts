@@ -78,6 +78,9 @@ export function distribution(sorted: readonly TierCount[]): Distribution {
   return { total, unranked, bars };
 }
 
+/** Over the player's own bar, which its full colour alone would not tell everyone. */
+const ownMark = { text: 'You', color: '#FFFFFF', fontSize: 12 };
+
 export function distributionTitle(total: number): string {
   return `Distribution of ${compactCount(total)} players tracked this season:`;
 }
@@ -93,16 +96,17 @@ export function distributionChartSpec(
   const names = new Map<number, string>();
   const chartBars: Bar[] = [...bars].map(([key, count]) => {
     names.set(key, count.tier);
+    const own = count.tier === playerTier;
     return {
       key,
       value: count.count ?? 0,
-      color: argbToColor(
-        addOpacity(getTierColorByName(count.tier), count.tier === playerTier ? 1 : 0.5),
-      ),
+      color: argbToColor(addOpacity(getTierColorByName(count.tier), own ? 1 : 0.5)),
       width: (screenWidth - 120) / 22,
       topCornerRadius: 6,
+      ...(own ? { mark: ownMark } : {}),
     };
   });
+  const marked = chartBars.some((bar) => bar.mark);
   return {
     title: distributionTitle(total),
     chart: {
@@ -125,7 +129,8 @@ export function distributionChartSpec(
       animationMs: 150,
       accessibilityLabel:
         `Distribution of ${compactCount(total)} players` +
-        (playerTier && playerTier !== 'Unranked' ? `; you are in ${playerTier}` : ''),
+        (playerTier && playerTier !== 'Unranked' ? `; you are in ${playerTier}` : '') +
+        (marked ? ', the bar marked You' : ''),
     },
   };
 }

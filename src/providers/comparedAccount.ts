@@ -53,7 +53,7 @@ export function currentCompared(tracker: TrackerData): ComparedAccount | undefin
     // The record's own answer: while stored answers are shown, the tracker's is the last one
     // fetched, none at a start and another account's after a switch.
     lifetimeWins: buildLifetimeTotals(player.statsBody)?.wins,
-    cached: tracker.isDisconnected || tracker.isUpdating,
+    cached: tracker.showsCached,
   };
 }
 

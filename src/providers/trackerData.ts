@@ -139,6 +139,11 @@ export class TrackerData extends ChangeNotifier {
     return this.isLoading ? undefined : this._shown.fetchedAt;
   }
 
+  /** What is shown comes from stored answers: the service failed, or a refresh is still out. */
+  get showsCached(): boolean {
+    return this.isDisconnected || this.isUpdating;
+  }
+
   /** The sessions shown are the cached ones although the service answered the other requests. */
   get sessionsError(): boolean {
     return this.sessionsLoadingError && !this.isDisconnected;

@@ -6,6 +6,7 @@ import { colors } from '@/main/colors';
 import { downGapText, matchesToGo, upGapText } from '@/methods/matchesToGo';
 import { seasonPeakText } from '@/methods/rankText';
 import { recentForm } from '@/methods/recentForm';
+import { standingText } from '@/methods/standing';
 import { useAppScope, useTrackerData } from '@/providers/appScope';
 import { flightTag } from '@/providers/iconFlights';
 import type { PlaylistRank } from '@/providers/playlistRank';
@@ -26,6 +27,7 @@ import { ScreenFrame } from '@/widgets/screenFrame';
 import { TitleBar } from '@/widgets/titleBar';
 
 import { ShownAge } from './shownAge';
+import { ShownStanding } from './shownStanding';
 import { useBack } from './useBack';
 import { useFirstRefresh } from './useFirstRefresh';
 import { useHomeWithoutRoster } from './useHomeWithoutRoster';
@@ -72,13 +74,14 @@ function estimates(rank: PlaylistRank, sessions: Session[] | undefined): ReactEl
 }
 
 /**
- * Tier and division, rating (and season peak), division gaps and recent form: made once per
- * finished refresh.
+ * Tier and division, rating (and season peak), standing among the tracked players, division gaps
+ * and recent form: made once per finished refresh.
  */
 function infoItems(
   rank: PlaylistRank,
   sessions: Session[] | undefined,
   notices: NoticeHost,
+  standing: string | undefined,
 ): ReactElement[] {
   const peak = seasonPeakText(rank);
   const form = recentForm(sessions, rank.name);
@@ -97,6 +100,7 @@ function infoItems(
           </Text>,
         ]
       : []),
+    ...(standing ? [<ShownStanding key="standing" text={standing} />] : []),
     <View key="deltas" style={styles.deltas}>
       {rank.divUp !== undefined ? deltaGroup(true, rank.divUp) : null}
       {rank.divUp !== undefined && rank.divDown !== undefined ? (
@@ -123,7 +127,11 @@ export function RankScreen({ name }: { name: string }) {
 
   const content = useRemadeForShown((finished) => {
     const found = finished.playlistRanks?.find((playlist) => playlist.name === name);
-    return { rank: found, info: found ? infoItems(found, finished.sessions, notices) : [] };
+    const standing = found && standingText(finished.rawTrackedPlayers, found);
+    return {
+      rank: found,
+      info: found ? infoItems(found, finished.sessions, notices, standing) : [],
+    };
   });
   const rank = content?.rank;
   const info = content?.info ?? [];

@@ -82,7 +82,7 @@ describe('RankGraphLineChart', () => {
 });
 
 describe('RankGraphDistributions', () => {
-  it('titles the chart, labels the tiers once and tells the pressed bar', () => {
+  it("titles the chart, labels the tiers once, marks the player's bar and tells the pressed bar", () => {
     const counts = [
       new TierCount('Gold I', 1),
       new TierCount('Gold II', 1),
@@ -92,7 +92,7 @@ describe('RankGraphDistributions', () => {
     renderInApp(<RankGraphDistributions tierDistributions={counts} tierName="Gold II" />);
     expect(screen.getByText('Distribution of 3 players tracked this season:')).toBeTruthy();
     layOut('distribution-chart-box', 360, 120);
-    expect(svgTexts()).toEqual(['', 'Gold', '']);
+    expect(svgTexts()).toEqual(['', 'Gold', '', 'You']);
 
     press('distribution-chart', 0);
     expect(
