@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import type { ChartTouchHandlers } from './useTouchX';
 
@@ -9,24 +9,28 @@ type Props = {
   accessibilityLabel: string;
   handlers: ChartTouchHandlers;
   testID?: string;
+  /** What makes the chart a value the keyboard and screen readers step through, not an image. */
+  adjustable?: ViewProps;
   children: ReactNode;
 };
 
-/** The touchable box of a chart, read out as one image. */
+/** The touchable box of a chart, read out as one image or one adjustable value. */
 export function ChartFrame({
   width,
   height,
   accessibilityLabel,
   handlers,
   testID,
+  adjustable,
   children,
 }: Props) {
   return (
     <View
       testID={testID}
       accessible
-      accessibilityRole="image"
+      accessibilityRole={adjustable ? 'adjustable' : 'image'}
       accessibilityLabel={accessibilityLabel}
+      {...adjustable}
       style={[{ width, height }, ownSideways]}
       // Touch positions are read relative to these views: they must not be flattened away.
       collapsable={false}

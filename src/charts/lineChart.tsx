@@ -101,7 +101,8 @@ type DrawingProps = {
   id: string;
 };
 
-function LineDrawing({ geometry, width, height, lineWidth, shadow, id }: DrawingProps) {
+/** A line chart's drawing without its touch layer; other charts draw their frames with it too. */
+export function LineDrawing({ geometry, width, height, lineWidth, shadow, id }: DrawingProps) {
   const { stroke } = geometry;
   const gradientId = `${id}-line`;
   const lineColor = stroke.kind === 'solid' ? stroke.color : `url(#${gradientId})`;

@@ -12,6 +12,12 @@ export type Box = { x: number; y: number; width: number; height: number };
 
 export type GradientStop = { offset: number; color: string };
 
+/** What lays a line out: its description less the touch, the motion and the spoken label. */
+export type LineLayout = Omit<LineChartSpec, 'touch' | 'animationMs' | 'accessibilityLabel'> & {
+  /** The x range, when lines beside this one reach further than its own points. */
+  xDomain?: { from: number; to: number };
+};
+
 export type LineGeometry = {
   /** The part of the chart the series is drawn in; the bottom labels sit under it. */
   plot: Box;
@@ -50,10 +56,10 @@ const maxSteps = 500;
 const smoothCurve = curveCardinal.tension(0.4);
 
 /** The plot's scales: the first x at the left edge, the last at the right, minY at the bottom. */
-export function lineScales(spec: LineChartSpec, width: number, height: number) {
+export function lineScales(spec: LineLayout, width: number, height: number) {
   const { points } = spec;
-  const firstX = points.length > 0 ? points[0].x : 0;
-  const lastX = points.length > 0 ? points[points.length - 1].x : 0;
+  const firstX = spec.xDomain?.from ?? (points.length > 0 ? points[0].x : 0);
+  const lastX = spec.xDomain?.to ?? (points.length > 0 ? points[points.length - 1].x : 0);
   const labels = spec.bottomLabels;
   const labelTexts = labels ? steps(firstX, lastX, labels.interval).map(labels.text) : [];
   // Turned labels may hang lower than the reserved strip: the strip grows so none is cut.
@@ -90,7 +96,7 @@ const clamp = (value: number, low: number, high: number) => Math.min(Math.max(va
  * Everything a line chart `width` by `height` draws, thinned to about one point per point of
  * width when the series has more than two.
  */
-export function lineGeometry(spec: LineChartSpec, width: number, height: number): LineGeometry {
+export function lineGeometry(spec: LineLayout, width: number, height: number): LineGeometry {
   const { plot, firstX, lastX, x, y, labelTexts } = lineScales(spec, width, height);
   const { points, pointColors } = spec;
   const colorAt = (index: number) => pointColors[index] ?? pointColors[pointColors.length - 1];

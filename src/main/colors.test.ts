@@ -21,6 +21,18 @@ describe('colours drawn on one another', () => {
     ['the Epic notice', colors.fall, colors.screenBackground, text],
     ['the name field on the screen', colors.fieldOutline, colors.screenBackground, edge],
     ['the sessions error line (20 bold)', colors.errorLine, colors.screenBackground, edge],
+    [
+      "Compare's line of the current account",
+      colors.firstAccountLine,
+      colors.screenBackground,
+      edge,
+    ],
+    [
+      "Compare's line of the other account",
+      colors.secondAccountLine,
+      colors.screenBackground,
+      edge,
+    ],
   ])('%s are readable', (_, foreground, background, needed) => {
     expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(needed);
   });

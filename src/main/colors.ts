@@ -25,6 +25,9 @@ export const colors = {
   fallFill: '#D32F2F',
   neutralMark: '#757575',
   tileBorder: '#424242',
+  /** Compare's history lines: the current account's, and the other account's. */
+  firstAccountLine: '#4FC3F7',
+  secondAccountLine: '#FFB74D',
   matchTileBorder: '#616161',
   black: '#000000',
   /** Under green and red figures on the header gradient, which they would not stand out from. */

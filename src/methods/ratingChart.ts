@@ -49,8 +49,10 @@ export function ratingChartValues(
   points: readonly TierGraphPoint[],
   tierData: readonly TierData[],
 ): RatingChartValues {
-  const first = points[0].collectionDateMillisecondsSinceEpoch;
-  const last = points[points.length - 1].collectionDateMillisecondsSinceEpoch;
+  const { stepInDays, interval } = dateStep(
+    points[0].collectionDateMillisecondsSinceEpoch,
+    points[points.length - 1].collectionDateMillisecondsSinceEpoch,
+  );
   // A loop: spreading a history of a quarter million points into Math.min overflows the stack.
   let lowest = Infinity;
   let highest = -Infinity;
@@ -59,7 +61,6 @@ export function ratingChartValues(
     if (rating < lowest) lowest = rating;
     if (rating > highest) highest = rating;
   }
-  const stepInDays = Math.floor((last - first) / day / 5);
   const topBand = tierData[tierData.length - 1];
   const bottom = lowest * 0.8;
   // The scale stops at the start of the highest band, unless the player is already in it.
@@ -68,7 +69,7 @@ export function ratingChartValues(
   const bands = mergeTierBands(tierData);
   return {
     stepInDays,
-    interval: stepInDays >= 1 ? stepInDays * day : day,
+    interval,
     bottom,
     top,
     bands,
@@ -80,6 +81,34 @@ export function ratingChartValues(
 
 /** "5 Mar '21" */
 export const chartDate = (millis: number) => format(new Date(millis), "d MMM ''yy");
+
+/** A fifth of the span from `first` to `last` in whole days, and that many days as an interval. */
+function dateStep(first: number, last: number) {
+  const stepInDays = Math.floor((last - first) / day / 5);
+  return { stepInDays, interval: stepInDays >= 1 ? stepInDays * day : day };
+}
+
+/** A date chart's grid lines and bottom dates, one every step; none when the step is under a day. */
+export function dateAxis(
+  first: number,
+  last: number,
+): Pick<LineChartSpec, 'verticalGrid' | 'bottomLabels'> {
+  const { stepInDays, interval } = dateStep(first, last);
+  if (stepInDays < 1) return {};
+  return {
+    verticalGrid: { interval, color: white(0.5), width: 0.25 },
+    bottomLabels: {
+      interval,
+      text: chartDate,
+      color: '#FFFFFF',
+      fontSize: 8,
+      bold: true,
+      rotation: 45,
+      reservedHeight: 20,
+      margin: 10,
+    },
+  };
+}
 
 /** The tooltip's three lines: date, rating, tier and division of the touched point. */
 export function getTooltipTitle(
@@ -120,7 +149,6 @@ export function ratingChartSpec(
     }
     return color;
   });
-  const gridded = values.stepInDays >= 1;
   const first = points[0];
   const last = points[points.length - 1];
   return {
@@ -146,21 +174,10 @@ export function ratingChartSpec(
       })),
       ...bandEdges(values),
     ],
-    verticalGrid: gridded
-      ? { interval: values.interval, color: white(0.5), width: 0.25 }
-      : undefined,
-    bottomLabels: gridded
-      ? {
-          interval: values.interval,
-          text: chartDate,
-          color: '#FFFFFF',
-          fontSize: 8,
-          bold: true,
-          rotation: 45,
-          reservedHeight: 20,
-          margin: 10,
-        }
-      : undefined,
+    ...dateAxis(
+      first.collectionDateMillisecondsSinceEpoch,
+      last.collectionDateMillisecondsSinceEpoch,
+    ),
     border: { color: white(0.5), width: 1 },
     // Thinning must not blur away the moment a player changed tier.
     mustKeep: (index) => index > 0 && points[index].tier !== points[index - 1].tier,

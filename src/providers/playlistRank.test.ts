@@ -170,6 +170,36 @@ describe('PlaylistRank chart data', () => {
     expect(fetchFake.requests).toHaveLength(2);
   });
 
+  it("loads the history alone once, sharing a chart load's request", async () => {
+    fetchFake = fakeFetch(
+      trackerRoutes({
+        history: () => history([point('2026-02-01T00:00:00Z', 1500)]),
+        distribution: () => distribution(),
+      }),
+    );
+    const rank = new PlaylistRank(playlistSegment(), 7, source());
+    const [points] = await Promise.all([rank.getHistory(), rank.getChartData()]);
+    expect(points.map((p) => p.rating)).toEqual([1500]);
+    expect(points).toBe(rank.chartData);
+    await expect(rank.getHistory()).resolves.toBe(points);
+    expect(fetchFake.requests.sort()).toEqual([
+      '/api/v1/rocket-league/distribution/11',
+      '/api/v1/rocket-league/player-history/mmr/7/',
+    ]);
+  });
+
+  it('asks for the history alone again after it failed', async () => {
+    let up = false;
+    fetchFake = fakeFetch(
+      trackerRoutes({ history: () => (up ? history([]) : new Error('offline')) }),
+    );
+    const rank = new PlaylistRank(playlistSegment(), 7, source());
+    await expect(rank.getHistory()).rejects.toThrow('offline');
+    up = true;
+    await expect(rank.getHistory()).resolves.toEqual([]);
+    expect(fetchFake.requests).toHaveLength(2);
+  });
+
   it('retries only the load that failed', async () => {
     let distributionUp = false;
     fetchFake = fakeFetch(

@@ -63,6 +63,7 @@ export class PlaylistRank {
   }
 
   private _loading: Promise<PlaylistRank> | undefined;
+  private _loadingHistory: Promise<TierGraphPoint[]> | undefined;
 
   /**
    * Loads the rating history and the distribution once each; a failed one is tried again. A call
@@ -76,11 +77,23 @@ export class PlaylistRank {
   private async _loadChartData(): Promise<PlaylistRank> {
     const pending: Promise<void>[] = [];
     if (this.tierList === undefined) pending.push(this._getDistributions());
-    if (this.chartData === undefined) pending.push(this._getChartData());
+    if (this.chartData === undefined) pending.push(this.getHistory().then(() => undefined));
     let firstError: { error: unknown } | undefined;
     await Promise.all(pending.map((load) => load.catch((error) => (firstError ??= { error }))));
     if (firstError) throw firstError.error;
     return this;
+  }
+
+  /**
+   * The rating history alone (Compare draws it without the distribution), loaded once as
+   * `getChartData` loads it; a failed load is tried again, a running one shared.
+   */
+  getHistory(): Promise<TierGraphPoint[]> {
+    if (this.chartData) return Promise.resolve(this.chartData);
+    this._loadingHistory ??= this._getChartData()
+      .then(() => this.chartData!)
+      .finally(() => (this._loadingHistory = undefined));
+    return this._loadingHistory;
   }
 
   _getMMRAddress(): string {

@@ -10,6 +10,7 @@ import type { AppScope } from '@/providers/appScope';
 import { currentCompared, OtherAccount, type ComparedAccount } from '@/providers/comparedAccount';
 import type { Player } from '@/providers/player';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
+import { HistoryComparisonWidget } from '@/widgets/historyComparisonWidget';
 import { LoadingView } from '@/widgets/loadingView';
 import { NetworkImage } from '@/widgets/networkImage';
 import { useNoticeHost, type NoticeHost } from '@/widgets/noticeArea';
@@ -62,25 +63,32 @@ async function fetchOther(other: OtherAccount, notices: NoticeHost) {
   });
 }
 
-/** Portrait: one tile per figure holding both accounts; landscape: a column of tiles each. */
+/**
+ * Portrait: one tile per figure holding both accounts; landscape: a column of tiles each. What
+ * goes `below` both sides (a playlist's history) spans the width.
+ */
 function comparison(first: ComparedAccount, second: ComparedAccount, landscape: boolean) {
   const pair = (
     key: string,
     heading: string,
     mine: ReactElement,
     theirs: ReactElement,
+    below?: ReactElement,
   ): { key: string; element: ReactElement } => ({
     key,
     element: landscape ? (
-      <View style={styles.pair}>
-        <CompareTile testID={`compare-tile:${key}`}>
-          {tileHeading(heading)}
-          {mine}
-        </CompareTile>
-        <CompareTile testID={`compare-tile:${key}`}>
-          {tileHeading(heading)}
-          {theirs}
-        </CompareTile>
+      <View>
+        <View style={styles.pair}>
+          <CompareTile testID={`compare-tile:${key}`}>
+            {tileHeading(heading)}
+            {mine}
+          </CompareTile>
+          <CompareTile testID={`compare-tile:${key}`}>
+            {tileHeading(heading)}
+            {theirs}
+          </CompareTile>
+        </View>
+        {below ? <View style={styles.below}>{below}</View> : null}
       </View>
     ) : (
       <View style={styles.pair}>
@@ -91,10 +99,12 @@ function comparison(first: ComparedAccount, second: ComparedAccount, landscape: 
             <View style={styles.divider} />
             {theirs}
           </View>
+          {below}
         </CompareTile>
       </View>
     ),
   });
+  const handle = ({ player }: ComparedAccount) => player.handle ?? player.name;
   return [
     {
       key: 'accounts',
@@ -127,6 +137,13 @@ function comparison(first: ComparedAccount, second: ComparedAccount, landscape: 
           difference={row.difference}
           side="second"
           wide={landscape}
+        />,
+        <HistoryComparisonWidget
+          playlist={row.playlist}
+          sides={[
+            { name: handle(first), rank: row.first },
+            { name: handle(second), rank: row.second },
+          ]}
         />,
       ),
     ),
@@ -286,6 +303,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 5, paddingBottom: 88 },
   wideList: { alignSelf: 'center', width: '100%', maxWidth: 960 },
   pair: { flexDirection: 'row', alignItems: 'stretch' },
+  below: { marginHorizontal: 3 },
   sides: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
   divider: {
     width: 1,

@@ -28,7 +28,7 @@ export function trackerRoutes(replies: {
   profile?: (name: string) => FakeReply | Promise<FakeReply>;
   sessions?: (name: string) => FakeReply | Promise<FakeReply>;
   trackedPlayers?: () => FakeReply | Promise<FakeReply>;
-  history?: () => FakeReply | Promise<FakeReply>;
+  history?: (playerId: string) => FakeReply | Promise<FakeReply>;
   distribution?: () => FakeReply | Promise<FakeReply>;
 }): FakeRoute {
   const missing: FakeReply = { text: '{"errors":[]}', status: 404 };
@@ -42,8 +42,9 @@ export function trackerRoutes(replies: {
     }
     if (path === '/api/v1/rocket-league/tracked-players')
       return replies.trackedPlayers?.() ?? missing;
-    if (path.startsWith('/api/v1/rocket-league/player-history/mmr/'))
-      return replies.history?.() ?? missing;
+    const history = '/api/v1/rocket-league/player-history/mmr/';
+    if (path.startsWith(history))
+      return replies.history?.(path.slice(history.length).split('/')[0]) ?? missing;
     if (path.startsWith('/api/v1/rocket-league/distribution/'))
       return replies.distribution?.() ?? missing;
     return missing;

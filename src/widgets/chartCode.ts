@@ -6,7 +6,7 @@ let loaded: Charts | undefined;
 let loading: Promise<Charts> | undefined;
 
 /**
- * The rank screen's chart code, a chunk of its own on the web: fetched once, from the first call;
+ * The charts' code, a chunk of its own on the web: fetched once, from the first call;
  * a failed fetch is tried again by the next call.
  */
 export function loadCharts(): Promise<Charts> {

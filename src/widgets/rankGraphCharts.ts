@@ -1,3 +1,4 @@
-// The rank screen's charts with their drawing code (d3, svg), loaded only when a chart is shown.
+// The charts with their drawing code (d3, svg), loaded only when a chart is shown.
 export { RankGraphDistributions } from './rankGraphDistributionsWidget';
 export { RankGraphLineChart } from './rankGraphLineChartWidget';
+export { HistoryComparisonChart } from './historyComparisonChart';
