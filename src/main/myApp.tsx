@@ -13,7 +13,7 @@ import { IconFlightOverlay } from '@/widgets/iconFlightOverlay';
 import { appScope } from './appInstance';
 import { colors } from './colors';
 import { setAnalytics } from './setAnalytics';
-import { navigationTheme } from './theme';
+import { navigationTheme, stackScreenOptions } from './theme';
 
 /** The root: analytics set-up, the app-wide models, the theme and the routes. */
 export function MyApp({ scope = appScope }: { scope?: AppScope }) {
@@ -33,12 +33,7 @@ export function MyApp({ scope = appScope }: { scope?: AppScope }) {
       {config.trackerApiUrl ? (
         <AppScopeProvider scope={scope}>
           <ConsentDialogHost scope={scope} />
-          <Stack
-            screenOptions={{
-              headerShown: false,
-              contentStyle: { backgroundColor: colors.screenBackground },
-            }}
-          />
+          <Stack screenOptions={stackScreenOptions} />
           <IconFlightOverlay />
         </AppScopeProvider>
       ) : (

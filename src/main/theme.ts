@@ -12,3 +12,9 @@ export const navigationTheme: Theme = {
     text: colors.white,
   },
 };
+
+/** Every stack's screens: no toolkit header (each screen draws its own bar), on the app's blue. */
+export const stackScreenOptions = {
+  headerShown: false,
+  contentStyle: { backgroundColor: colors.screenBackground },
+};

@@ -12,8 +12,10 @@ import { AdMobService, type ConsentContext } from './adMobService';
 import type { ChangeNotifier } from './changeNotifier';
 import { ConsentPrompt } from './consentPrompt';
 import { IconFlights } from './iconFlights';
+import type { LookUpScope } from './lookUpScope';
 import { PlayersData } from './playersData';
 import { RankGoals } from './rankGoals';
+import { RecentLookUps } from './recentLookUps';
 import { TrackerClient } from './trackerClient';
 import { TrackerData, type TrackerContext } from './trackerData';
 
@@ -22,6 +24,7 @@ type ModelFactories = {
   trackerData: () => TrackerData;
   adMobService: () => AdMobService;
   rankGoals: () => RankGoals;
+  recentLookUps: () => RecentLookUps;
 };
 
 const defaultFactories: ModelFactories = {
@@ -36,7 +39,13 @@ const defaultFactories: ModelFactories = {
       startAds: startAdsSdk,
     }),
   rankGoals: () => new RankGoals(),
+  recentLookUps: () => new RecentLookUps(),
 };
+
+/** Where the screens of a scope live: the first screen to fall back to, and the account's. */
+export type ScopeRoutes = { first: string; rankList: string; rank: string; sessions: string };
+
+const appRoutes: ScopeRoutes = { first: '/', rankList: '/', rank: '/rank', sessions: '/sessions' };
 
 /** The app-wide models; each is created when first asked for and lives as long as the scope. */
 export class AppScope implements TrackerContext, ConsentContext {
@@ -49,6 +58,7 @@ export class AppScope implements TrackerContext, ConsentContext {
   private _trackerData?: TrackerData;
   private _adMobService?: AdMobService;
   private _rankGoals?: RankGoals;
+  private _recentLookUps?: RecentLookUps;
 
   private readonly _factories: ModelFactories;
 
@@ -68,6 +78,23 @@ export class AppScope implements TrackerContext, ConsentContext {
   /** The players' rank goals per account and playlist. */
   get rankGoals(): RankGoals {
     return (this._rankGoals ??= this._factories.rankGoals());
+  }
+
+  /** The accounts looked up last, which the look-up screen offers again. */
+  get recentLookUps(): RecentLookUps {
+    return (this._recentLookUps ??= this._factories.recentLookUps());
+  }
+
+  /**
+   * Set while the screens show a looked-up account that is not kept: they offer no roster
+   * actions then, only adding it to the roster.
+   */
+  get lookUp(): LookUpScope | undefined {
+    return undefined;
+  }
+
+  get routes(): ScopeRoutes {
+    return appRoutes;
   }
 
   /** A cold start's first step, when `start` was called: see there. */
@@ -135,3 +162,4 @@ export function useModel<Model extends ChangeNotifier>(model: Model): Model {
 export const usePlayersData = () => useModel(useAppScope().playersData);
 export const useTrackerData = () => useModel(useAppScope().trackerData);
 export const useRankGoals = () => useModel(useAppScope().rankGoals);
+export const useRecentLookUps = () => useModel(useAppScope().recentLookUps);

@@ -8,10 +8,12 @@ import { colors } from '@/main/colors';
 import { matchesToGo } from '@/methods/matchesToGo';
 import { rankChangeText, withReachedGoals } from '@/methods/rankChange';
 import { focusView, setInert } from '@/platform/keyboardFocus';
+import { reportUnhandledError } from '@/platform/reportUnhandledError';
 import { buildLifetimeTotals } from '@/providers/answerRecords';
 import { useAppScope, useRankGoals, useTrackerData } from '@/providers/appScope';
 import type { AppScope } from '@/providers/appScope';
 import type { LifetimeTotals } from '@/providers/lifetimeTotals';
+import type { LookUpScope } from '@/providers/lookUpScope';
 import type { RankGoals } from '@/providers/rankGoals';
 import type { TrackerData } from '@/providers/trackerData';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
@@ -20,7 +22,7 @@ import { LifetimeTile } from '@/widgets/lifetimeTile';
 import { LoadingView } from '@/widgets/loadingView';
 import { nativeAd } from '@/widgets/nativeAd';
 import { NetworkImage } from '@/widgets/networkImage';
-import type { NoticeHost } from '@/widgets/noticeArea';
+import { useNoticeHost, type NoticeHost } from '@/widgets/noticeArea';
 import { PersonIcon } from '@/widgets/pictureFallbacks';
 import { PlayerListDrawer } from '@/widgets/playerListDrawer';
 import { ProgressLine } from '@/widgets/progressLine';
@@ -35,7 +37,9 @@ import { redTitle } from '@/widgets/textWidgets';
 import { TitleAction, TitleBar } from '@/widgets/titleBar';
 
 import { ShownAge } from './shownAge';
+import { useBack } from './useBack';
 import { useFirstRefresh } from './useFirstRefresh';
+import { useHomeWithoutRoster } from './useHomeWithoutRoster';
 import { useStartedUp } from './useStartedUp';
 
 type Layout = {
@@ -43,12 +47,30 @@ type Layout = {
   landscape: boolean;
   openSessions: () => void;
   lifetime: LifetimeTotals | undefined;
+  /** A looked-up account's way into the roster. */
+  addToMyAccounts?: () => void;
 };
 
 /** The list, top to bottom: reward, ranks, the ad, the sessions error, the newest session. */
 function rankListItems(tracker: TrackerData, scope: AppScope, layout: Layout): ListItem[] {
   const items: ListItem[] = [];
   const { sessionsError } = tracker;
+  if (layout.addToMyAccounts) {
+    items.push({
+      key: 'add-to-mine',
+      element: (
+        <Pressable
+          style={[styles.moreButton, styles.addToMine]}
+          onPress={layout.addToMyAccounts}
+          accessibilityRole="button"
+          testID="add-to-my-accounts"
+        >
+          <MaterialIcons name="person-add" size={24} color={colors.white} aria-hidden />
+          <Text style={styles.moreText}>Add to my accounts</Text>
+        </Pressable>
+      ),
+    });
+  }
   if (tracker.seasonReward) {
     items.push({ key: 'reward', element: <SeasonRewardTile reward={tracker.seasonReward} /> });
   }
@@ -138,6 +160,25 @@ function reachedGoals(tracker: TrackerData, goals: RankGoals) {
 }
 
 /**
+ * Adds the looked-up account and goes to the first screen, which now shows it; an account the
+ * roster holds already is only told.
+ */
+async function addToMyAccounts(
+  lookUp: LookUpScope,
+  notices: NoticeHost,
+  router: ReturnType<typeof useRouter>,
+): Promise<void> {
+  const shown = lookUp.trackerData.player;
+  const outcome = await lookUp.addToMyAccounts();
+  if (outcome === 'added') return router.dismissTo(lookUp.app.routes.first);
+  notices.hideCurrent();
+  notices.show({
+    text: `${shown?.handle ?? shown?.name} is in your accounts already`,
+    background: colors.actionButton,
+  });
+}
+
+/**
  * While `covered`, the screen is out of the Tab order; once uncovered, the focus goes back to
  * `opener`, the control that covered it.
  */
@@ -154,11 +195,18 @@ function useCoveredScreen(
   }, [covered, opener, screen]);
 }
 
-/** `notices`: the notice area of the first screen, which the roster's notices also use. */
-export function RankListScreen({ notices }: { notices: NoticeHost }) {
+/**
+ * `notices`: the notice area of the first screen, which the roster's notices also use. A look-up's
+ * rank list has its own, a back arrow and "Add to my accounts" in place of the players list.
+ */
+export function RankListScreen({ notices: shared }: { notices?: NoticeHost }) {
   const scope = useAppScope();
   const tracker = useTrackerData();
   const router = useRouter();
+  const ownNotices = useNoticeHost();
+  const notices = shared ?? ownNotices;
+  const back = useBack();
+  const lookUp = scope.lookUp;
   const [helpShown, setHelpShown] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's rows (and their pictures) are made when it is first pulled or opened.
@@ -177,6 +225,7 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
   useCoveredScreen(drawerOpen, avatarButton, screen);
 
   useFirstRefresh();
+  useHomeWithoutRoster();
   const startedUp = useStartedUp(scope);
   const statsBody = tracker.statsBody;
   const lifetime = useMemo(() => buildLifetimeTotals(statsBody), [statsBody]);
@@ -190,9 +239,12 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
   ) : (
     <MaterialIcons name="person" size={56} color={colors.white} />
   );
-  const titleBar = (
+  const title = player ? (player.handle ?? player.name) : '';
+  const titleBar = lookUp ? (
+    <TitleBar title={title} onBack={back} leading={<View style={styles.avatar}>{avatar}</View>} />
+  ) : (
     <TitleBar
-      title={player ? (player.handle ?? player.name) : ''}
+      title={title}
       leading={
         <Pressable
           ref={avatarButton}
@@ -228,13 +280,16 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
   const layout: Layout = {
     screenWidth: window.width - insets.left - insets.right,
     landscape: window.width > window.height,
-    openSessions: () => router.push('/sessions'),
+    openSessions: () => router.push(scope.routes.sessions),
     lifetime,
+    addToMyAccounts:
+      lookUp && (() => void addToMyAccounts(lookUp, notices, router).catch(reportUnhandledError)),
   };
 
   return (
     <View style={styles.fill}>
-      <RankChangeNotice tracker={tracker} notices={notices} />
+      {/* Telling of reached goals clears them: never for a look-up. */}
+      {lookUp ? null : <RankChangeNotice tracker={tracker} notices={notices} />}
       <SideDrawer
         open={drawerOpen}
         onOpen={openDrawer}
@@ -243,7 +298,7 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
         renderDrawerContent={() =>
           drawerMade ? <PlayerListDrawer open={drawerOpen} close={closeDrawer} /> : null
         }
-        swipeEnabled={!tracker.isLoading}
+        swipeEnabled={!tracker.isLoading && !lookUp}
       >
         <View ref={screen} style={styles.fill}>
           <ScreenFrame
@@ -252,7 +307,7 @@ export function RankListScreen({ notices }: { notices: NoticeHost }) {
               <>
                 {titleBar}
                 {tracker.isUpdating ? <ProgressLine testID="refresh-progress" /> : null}
-                {tracker.isLoading ? null : <ShownAge route="/" />}
+                {tracker.isLoading ? null : <ShownAge route={scope.routes.rankList} />}
               </>
             }
             floating={<DisconnectedIcon scaffoldKey={notices} />}
@@ -301,4 +356,5 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   moreText: { color: colors.white, fontSize: 15, fontWeight: '500' },
+  addToMine: { flexDirection: 'row', gap: 8 },
 });

@@ -196,7 +196,7 @@ export function RankScreen({ name }: { name: string }) {
 
   if (narrow) {
     const items = [
-      <ShownAge key="age" route="/rank" />,
+      <ShownAge key="age" route={scope.routes.rank} />,
       <View key="top" style={styles.ageGap} />,
       ...info,
       graph,
@@ -224,7 +224,7 @@ export function RankScreen({ name }: { name: string }) {
             contentContainerStyle={styles.infoColumn}
             focusable
           >
-            <ShownAge route="/rank" />
+            <ShownAge route={scope.routes.rank} />
             {info}
           </ScrollView>
           <View style={styles.wideGraph}>{graph}</View>

@@ -137,4 +137,12 @@ describe('PlayerListDrawer', () => {
     expect(playersData.data.map((p) => p.handle)).toEqual(['Ann', 'Cy']);
     expect(setPlayer).toHaveBeenCalledWith(older, expect.anything());
   });
+
+  it('closes and opens the look-up, which switches to no one', async () => {
+    const { setPlayer, close } = await setup();
+    fireEvent.press(screen.getByTestId('drawer-look-up'));
+    expect(close).toHaveBeenCalled();
+    expect(mockRouter.push).toHaveBeenCalledWith('/lookup');
+    expect(setPlayer).not.toHaveBeenCalled();
+  });
 });

@@ -88,7 +88,7 @@ export function PlayerListDrawer({ open, close }: Props) {
             </Pressable>
             {roster.data.length >= 2 ? (
               <Pressable
-                style={styles.compare}
+                style={styles.entry}
                 onPress={() => {
                   close();
                   router.push('/compare');
@@ -101,6 +101,22 @@ export function PlayerListDrawer({ open, close }: Props) {
               </Pressable>
             ) : null}
           </>
+        }
+        // After the rows: an account that is not one of them.
+        ListFooterComponent={
+          <Pressable
+            style={[styles.entry, styles.lookUp]}
+            onPress={() => {
+              close();
+              router.push('/lookup');
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="Look up"
+            testID="drawer-look-up"
+          >
+            <MaterialIcons name="person-search" size={24} color={colors.white} />
+            <Text style={styles.addNewText}>Look up</Text>
+          </Pressable>
         }
         renderItem={({ item: player }) => (
           // The delete button beside the row's own button, not inside it: one control each.
@@ -180,7 +196,7 @@ const styles = StyleSheet.create({
     gap: 8,
     backgroundColor: colors.actionButton,
   },
-  compare: {
+  entry: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
@@ -189,6 +205,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.tileBorder,
   },
+  lookUp: { borderTopWidth: 1, borderTopColor: colors.tileBorder },
   addNewText: { color: colors.white, fontSize: 16, fontWeight: '500' },
   row: { flexDirection: 'row', alignItems: 'stretch', minHeight: 72 },
   rowButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 16 },

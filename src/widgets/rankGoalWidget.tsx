@@ -59,7 +59,8 @@ export function RankGoalWidget({
   // The first choice takes the focus when the list opens.
   const firstChoice = useRef<View>(null);
   const playlist = rank.name;
-  if (!goals.isLoaded || !player || playlist === undefined) return null;
+  // Goals belong to the roster's accounts: a look-up shows none and sets none.
+  if (scope.lookUp || !goals.isLoaded || !player || playlist === undefined) return null;
 
   const goal = goals.goalOf(player, playlist);
   const choices = stepsAbove(rank);

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/main/colors';
 import { upGapText } from '@/methods/matchesToGo';
 import { tierWithDivision } from '@/methods/rankText';
+import { useAppScope } from '@/providers/appScope';
 import { flightTag } from '@/providers/iconFlights';
 import type { PlaylistRank } from '@/providers/playlistRank';
 
@@ -35,6 +36,7 @@ type Props = {
 
 export function RankWidget({ rank, screenWidth, winsUp }: Props) {
   const router = useRouter();
+  const { routes } = useAppScope();
   const width = rankTileWidth(screenWidth);
   const tier = tierWithDivision(rank);
   const estimate =
@@ -48,7 +50,7 @@ export function RankWidget({ rank, screenWidth, winsUp }: Props) {
       onPress={() => {
         // Asked for now, while the screen is built; the screen's panel joins this load.
         rank.getChartData().catch(() => undefined);
-        launch(() => router.push({ pathname: '/rank', params: { name: rank.name ?? '' } }));
+        launch(() => router.push({ pathname: routes.rank, params: { name: rank.name ?? '' } }));
       }}
       style={[styles.tile, width === undefined ? styles.fullWidth : { width }]}
       accessibilityRole="button"

@@ -1,0 +1,1 @@
+export { LookUpLayout as default } from '@/screens/lookUpLayout';

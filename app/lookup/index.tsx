@@ -1,0 +1,1 @@
+export { LookUpScreen as default } from '@/screens/lookUpScreen';

@@ -1,0 +1,2 @@
+// The playlist comes in the address as on the app's own rank screen.
+export { default } from '../rank';

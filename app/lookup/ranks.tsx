@@ -1,0 +1,1 @@
+export { RankListScreen as default } from '@/screens/rankListScreen';
