@@ -201,6 +201,22 @@ test('the look-up works from the keyboard, every control named', async (t) => {
   await shown(page, 'recent-look-ups').waitFor({ state: 'detached' });
 });
 
+for (const path of [
+  '/lookup/ranks',
+  '/lookup/rank?name=Ranked%20Doubles%202v2',
+  '/lookup/sessions',
+]) {
+  test(`${path} opened by its address, with nothing looked up, leads to the look-up's form`, async (t) => {
+    const page = await openApp(t, { playersFile: storedRocketRider, path });
+    await shown(page, 'look-up-screen').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/lookup');
+    // Its back arrow leads to the app's first screen.
+    await shown(page, 'look-up-screen').getByRole('button', { name: 'Back' }).click();
+    await shown(page, 'rank-list').waitFor();
+    assert.equal(await title(page), 'RocketRider');
+  });
+}
+
 for (const viewport of [
   { width: 412, height: 915 },
   { width: 915, height: 412 },
