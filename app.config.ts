@@ -152,6 +152,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'react-native-google-mobile-ads',
       { androidAppId: adMobAndroidAppId, iosAppId: adMobIosAppId, skAdNetworkItems },
     ],
+    // The rank-change check runs as an iOS background processing task, which Info.plist must name.
+    'expo-background-task',
+    // Android draws a notification's icon as a silhouette: the app's monochrome mark, in gold.
+    ['expo-notifications', { icon: './assets/adaptive-icon-monochrome.png', color: '#CBB765' }],
     // The Firebase pods are always linked and take Firebase through Swift packages, which need
     // dynamic frameworks (static linkage stops `pod install`).
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],

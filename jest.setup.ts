@@ -28,6 +28,10 @@ jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => ({})),
   setAnalyticsCollectionEnabled: jest.fn(() => Promise.resolve()),
 }));
+// The background check's libraries, as their documentation describes them (src/testing).
+jest.mock('expo-notifications', () => require('@/testing/fakeExpoNotifications'));
+jest.mock('expo-task-manager', () => require('@/testing/fakeExpoBackgroundTask').TaskManager);
+jest.mock('expo-background-task', () => require('@/testing/fakeExpoBackgroundTask').BackgroundTask);
 jest.mock('react-native-google-mobile-ads', () => {
   const { View } = require('react-native');
   const mobileAds = { initialize: jest.fn(() => Promise.resolve([])) };

@@ -15,6 +15,7 @@ import { IconFlights } from './iconFlights';
 import type { LookUpScope } from './lookUpScope';
 import { PlayersData } from './playersData';
 import { RankGoals } from './rankGoals';
+import { RankPingSetting } from './rankPingSetting';
 import { RecentLookUps } from './recentLookUps';
 import { TrackerClient } from './trackerClient';
 import { TrackerData, type TrackerContext } from './trackerData';
@@ -24,6 +25,7 @@ type ModelFactories = {
   trackerData: () => TrackerData;
   adMobService: () => AdMobService;
   rankGoals: () => RankGoals;
+  rankPings: () => RankPingSetting;
   recentLookUps: () => RecentLookUps;
 };
 
@@ -39,6 +41,7 @@ const defaultFactories: ModelFactories = {
       startAds: startAdsSdk,
     }),
   rankGoals: () => new RankGoals(),
+  rankPings: () => new RankPingSetting(),
   recentLookUps: () => new RecentLookUps(),
 };
 
@@ -58,6 +61,7 @@ export class AppScope implements TrackerContext, ConsentContext {
   private _trackerData?: TrackerData;
   private _adMobService?: AdMobService;
   private _rankGoals?: RankGoals;
+  private _rankPings?: RankPingSetting;
   private _recentLookUps?: RecentLookUps;
 
   private readonly _factories: ModelFactories;
@@ -78,6 +82,11 @@ export class AppScope implements TrackerContext, ConsentContext {
   /** The players' rank goals per account and playlist. */
   get rankGoals(): RankGoals {
     return (this._rankGoals ??= this._factories.rankGoals());
+  }
+
+  /** The "Tell me when my rank changes" setting. */
+  get rankPings(): RankPingSetting {
+    return (this._rankPings ??= this._factories.rankPings());
   }
 
   /** The accounts looked up last, which the look-up screen offers again. */

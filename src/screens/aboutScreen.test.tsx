@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appVersion } from '@/platform/appVersion';
+import { RankPingSetting } from '@/providers/rankPingSetting';
+import { memoryPreferences } from '@/testing/adMobService';
+import { fakeRankPing } from '@/testing/fakeRankPing';
 import { renderInApp, testScope } from '@/testing/render';
 import { mockRouter } from '@/testing/router';
 
@@ -46,6 +49,26 @@ describe('AboutScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('consent-button')));
     expect(prompt).toHaveBeenCalledWith(scope);
   });
+
+  it.each([
+    ['offers', true],
+    ['leaves out', false],
+  ])(
+    '%s "Tell me when my rank changes" where the platform offers it or not',
+    async (_, offered) => {
+      const rankPings = new RankPingSetting({
+        ping: fakeRankPing({ offered }),
+        loadPreferences: async () => memoryPreferences(),
+      });
+      const scope = testScope({ rankPings });
+      jest.spyOn(scope.adMobService, 'getIsGDPR').mockResolvedValue(false);
+      renderInApp(<AboutScreen />, scope);
+      await act(() => rankPings.loaded);
+      expect(
+        screen.queryAllByRole('switch', { name: 'Tell me when my rank changes' }),
+      ).toHaveLength(offered ? 1 : 0);
+    },
+  );
 
   it('opens the licence page once the version is known, and not at all without one', async () => {
     const scope = testScope();

@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appVersion } from '@/platform/appVersion';
 import { reportUnhandledError } from '@/platform/reportUnhandledError';
-import { useAppScope } from '@/providers/appScope';
+import { useAppScope, useModel } from '@/providers/appScope';
 import { Logo } from '@/widgets/logo';
+import { RankPingSwitch } from '@/widgets/rankPingSwitch';
 import { ScreenFrame } from '@/widgets/screenFrame';
 import { LocalButton, whiteTitle } from '@/widgets/textWidgets';
 import { TitleBar } from '@/widgets/titleBar';
@@ -23,6 +24,7 @@ export function AboutScreen() {
   const back = useBack();
   // Drawn as outside the EEA until the answer is in; a failed question stays that way.
   const isGDPR = useAsyncValue(() => scope.adMobService.getIsGDPR(), false);
+  const rankPings = useModel(scope.rankPings);
 
   const openLicenses = () => {
     // Without a version the page has nothing to head it with: then it does not open.
@@ -50,6 +52,7 @@ export function AboutScreen() {
           {isGDPR ? (
             <LocalButton label="Consent" icon="check" action={askConsent} testID="consent-button" />
           ) : null}
+          {rankPings.isOffered ? <RankPingSwitch setting={rankPings} /> : null}
         </View>
       </ScrollView>
     </ScreenFrame>

@@ -5,6 +5,7 @@ import { memoryDocuments } from '@/platform/memoryDocuments';
 import { PlayersData } from '@/providers/playersData';
 import { TrackerClient } from '@/providers/trackerClient';
 import { TrackerData } from '@/providers/trackerData';
+import { fakeAppState } from '@/testing/fakeAppState';
 import { makeCachedPlayer } from '@/testing/factories';
 import { fakeFetch, trackerRoutes, type FakeReply } from '@/testing/fakeFetch';
 import { renderInApp, testScope } from '@/testing/render';
@@ -274,6 +275,25 @@ describe('RankListScreen rank change notice', () => {
     const notice = screen.getByTestId('notice');
     expect(notice).toHaveTextContent(`2 playlists changed rank\n${duel}: down to Champ II Div I`);
     expect(fillOf(notice)).toBe('#123280');
+  });
+
+  it('keeps the news of a refresh that ends in the background for the return', async () => {
+    const appState = fakeAppState('active');
+    try {
+      const models = trackerForScreens();
+      await models.refresh({ profile: ranks([doubles, 'Gold I', 'Division I']) });
+      renderInApp(<RankListScreen notices={new NoticeHost()} />, testScope(models));
+      await act(async () => undefined);
+
+      act(() => appState.moveTo('background'));
+      await act(() => models.refresh({ profile: ranks([doubles, 'Gold I', 'Division II']) }));
+      expect(screen.queryByTestId('notice')).toBeNull();
+
+      act(() => appState.moveTo('active'));
+      expect(screen.getByTestId('notice')).toHaveTextContent(`${doubles}: up to Gold I Div II`);
+    } finally {
+      appState.restore();
+    }
   });
 });
 

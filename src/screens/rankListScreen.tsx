@@ -35,6 +35,7 @@ import { SideDrawer } from '@/widgets/sideDrawer';
 import { Spinner } from '@/widgets/spinner';
 import { redTitle } from '@/widgets/textWidgets';
 import { TitleAction, TitleBar } from '@/widgets/titleBar';
+import { useAppActive } from '@/widgets/useAppActive';
 
 import { ShownAge } from './shownAge';
 import { useBack } from './useBack';
@@ -135,10 +136,13 @@ function RankChangeNotice({ tracker, notices }: { tracker: TrackerData; notices:
   const goals = useRankGoals();
   // The rank list is the home route; a refresh pulled on a screen above it waits for the return.
   const focused = usePathname() === '/';
+  // News that comes in the background waits for the player's return; a rank ping's check may
+  // take it first.
+  const active = useAppActive();
   const refreshes = tracker.finishedRefreshes;
   const goalsVersion = goals.version;
   useEffect(() => {
-    if (!focused) return;
+    if (!focused || !active) return;
     const changes = withReachedGoals(tracker.takeRankChanges(), reachedGoals(tracker, goals));
     const text = rankChangeText(changes);
     if (text === undefined) return;
@@ -146,7 +150,7 @@ function RankChangeNotice({ tracker, notices }: { tracker: TrackerData; notices:
     const background =
       changes.length > 1 ? colors.actionButton : first.up ? colors.riseFill : colors.fallFill;
     notices.show({ text, background });
-  }, [tracker, goals, notices, focused, refreshes, goalsVersion]);
+  }, [tracker, goals, notices, focused, active, refreshes, goalsVersion]);
   return null;
 }
 

@@ -9,14 +9,15 @@ export function fakeAppState(initial: AppStateStatus = 'active') {
   let current = initial;
   Object.defineProperty(AppState, 'currentState', { configurable: true, get: () => current });
   const listeners = new Set<(state: AppStateStatus) => void>();
-  const addEventListener = jest
-    .spyOn(AppState, 'addEventListener')
-    .mockImplementation((type, listener) => {
-      // A listener of its own per subscription, as AppState gives: two may share a function.
-      const heard = (state: AppStateStatus) => listener(state);
-      if (type === 'change') listeners.add(heard);
-      return { remove: () => listeners.delete(heard) };
-    });
+  const addEventListener = jest.spyOn(AppState, 'addEventListener');
+  // The preset's AppState is a mock already: spying hands back that mock, whose answer goes back.
+  const presetAnswer = addEventListener.getMockImplementation();
+  addEventListener.mockImplementation((type, listener) => {
+    // A listener of its own per subscription, as AppState gives: two may share a function.
+    const heard = (state: AppStateStatus) => listener(state);
+    if (type === 'change') listeners.add(heard);
+    return { remove: () => listeners.delete(heard) };
+  });
   return {
     moveTo(...states: AppStateStatus[]) {
       for (const state of states) {
@@ -27,7 +28,7 @@ export function fakeAppState(initial: AppStateStatus = 'active') {
     /** The `change` subscriptions not removed yet. */
     subscriptions: () => listeners.size,
     restore() {
-      addEventListener.mockRestore();
+      addEventListener.mockImplementation(presetAnswer);
       Object.defineProperty(AppState, 'currentState', original);
     },
   };

@@ -7,9 +7,11 @@ import type { AdMobService } from '@/providers/adMobService';
 import { AppScope, AppScopeProvider } from '@/providers/appScope';
 import { PlayersData } from '@/providers/playersData';
 import { RankGoals } from '@/providers/rankGoals';
+import { RankPingSetting } from '@/providers/rankPingSetting';
 import { TrackerData } from '@/providers/trackerData';
 
-import { testAdMobService } from './adMobService';
+import { memoryPreferences, testAdMobService } from './adMobService';
+import { fakeRankPing } from './fakeRankPing';
 import { sharedTextWindows } from './sharedTextWindows';
 
 const phoneMetrics = {
@@ -24,6 +26,7 @@ export function testScope(
     trackerData?: TrackerData;
     adMobService?: AdMobService;
     rankGoals?: RankGoals;
+    rankPings?: RankPingSetting;
   } = {},
 ) {
   return new AppScope({
@@ -31,6 +34,12 @@ export function testScope(
     trackerData: () => models.trackerData ?? new TrackerData(),
     adMobService: () => models.adMobService ?? testAdMobService(),
     rankGoals: () => models.rankGoals ?? new RankGoals(sharedTextWindows().open()),
+    rankPings: () =>
+      models.rankPings ??
+      new RankPingSetting({
+        ping: fakeRankPing(),
+        loadPreferences: async () => memoryPreferences(),
+      }),
   });
 }
 

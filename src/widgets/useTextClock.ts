@@ -1,6 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
-import { appActivity } from '@/platform/appActivity';
+import { useAppActive } from './useAppActive';
 
 // setTimeout fires at once past this; a longer wait is taken in steps.
 const longestWait = 2 ** 31 - 1;
@@ -15,7 +15,7 @@ export function useTextClock(
   nextChange: ((now: Date) => Date | undefined) | undefined,
   shown: boolean,
 ): Date {
-  const active = useSyncExternalStore(appActivity.onActiveChange, appActivity.isActive);
+  const active = useAppActive();
   const [ticks, setTicks] = useState(0);
   const now = new Date();
   const next = shown && active ? nextChange?.(now)?.getTime() : undefined;

@@ -11,6 +11,10 @@ const hostViews = new Set(['RCTRawText', 'RCTText', 'RCTVirtualText', 'RCTParagr
 
 const screen = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
 
+// Modules a library asks for first that phones do not have: AsyncStorage looks for the storage of
+// Windows and of a SQLite variant before its own.
+const elsewhereOnly = new Set(['PlatformLocalStorage', 'RNC_AsyncSQLiteDBStorage']);
+
 /**
  * An object as JSI hands the app a native one (a shadow node, a serialized value): such host
  * objects answer `true` to every `in` check, which libraries use to tell them from plain objects.
@@ -35,7 +39,10 @@ function anyModule(name, known = {}) {
 }
 
 /** The React Native modules whose answers the start-up reads, per platform. */
-function coreModules(platform, { report, setTimer, clearTimer, deviceEvents, guard }) {
+function coreModules(
+  platform,
+  { report, setTimer, clearTimer, deviceEvents, guard, appState, preferences, inContext },
+) {
   // The phone is offline: every request fails, as React Native's networking reports it.
   let nextRequest = 1;
   const offline = (requestId) =>
@@ -108,6 +115,25 @@ function coreModules(platform, { report, setTimer, clearTimer, deviceEvents, gua
           frame: { x: 0, y: 0, width: screen.width, height: screen.height },
         },
       }),
+    },
+    // In front when opened; in the background when the phone starts the app for a task alone.
+    AppState: {
+      getConstants: () => ({ initialAppState: appState }),
+      getCurrentAppState: (success) => success(inContext({ app_state: appState })),
+    },
+    // The app's preferences, as AsyncStorage's native module answers: through callbacks.
+    RNCAsyncStorage: {
+      getAllKeys: (callback) => callback(null, inContext([...preferences.keys()])),
+      multiGet: (keys, callback) =>
+        callback(null, inContext(keys.map((key) => [key, preferences.get(key) ?? null]))),
+      multiSet: (pairs, callback) => {
+        for (const [key, value] of pairs) preferences.set(key, value);
+        callback(null);
+      },
+      multiRemove: (keys, callback) => {
+        for (const key of keys) preferences.delete(key);
+        callback(null);
+      },
     },
     Networking: {
       sendRequest:
@@ -226,7 +252,10 @@ class SharedRef extends SharedObject {}
  * the app's documents directory (name → text). Returns the rendered tree's readers, the problems
  * seen (fatal and soft errors, console errors, unhandled rejections) and `stop`.
  */
-export function startPhoneBundle(code, { platform, declared, manifest, files = {} }) {
+export function startPhoneBundle(
+  code,
+  { platform, declared, manifest, files = {}, preferences = {}, appState = 'active' },
+) {
   const problems = [];
   const report = (kind, message) => problems.push(`${kind}: ${message}`);
   const timers = new Set();
@@ -253,9 +282,12 @@ export function startPhoneBundle(code, { platform, declared, manifest, files = {
     clearTimer: (handle) => timeout.clear(handle),
     deviceEvents: () => callables.get('RCTDeviceEventEmitter')(),
     guard: (callback) => guarded(callback),
+    appState,
+    preferences: new Map(Object.entries(preferences)),
+    inContext: (value) => inContext(value),
   });
   const answer = (name, known) => {
-    if (!declared.turbo.has(name)) return null;
+    if (!declared.turbo.has(name) || elsewhereOnly.has(name)) return null;
     const module = { ...known[name] };
     // Constants cross into the app's realm, whose own checks (plain objects, arrays) they pass.
     if (module.getConstants) {
@@ -271,6 +303,11 @@ export function startPhoneBundle(code, { platform, declared, manifest, files = {
   };
 
   const expoModuleCache = new Map();
+  /** An Expo module with its own listeners, answering `members` and nothing else. */
+  const nativeModule = (name, members = {}) =>
+    Object.assign(new NativeModule(), { __expo_module_name__: name }, members);
+  /** The tasks handed to the app (`runTask`) that have not finished, by event id. */
+  const runningTasks = new Map();
   const expoKnown = {
     FileSystem: fileSystem.module(NativeModule, SharedObject),
     // The app's config as the build embeds it.
@@ -284,6 +321,20 @@ export function startPhoneBundle(code, { platform, declared, manifest, files = {
       sessionId: 'phone-runtime',
       platform: { [platform]: {} },
       getWebViewUserAgentAsync: async () => null,
+    }),
+    // The background check's libraries on a phone that has registered nothing: the task manager
+    // listens for its event, and notifications find no push registration to renew.
+    ExpoTaskManager: nativeModule('ExpoTaskManager', {
+      EVENT_NAME: 'TaskManager.executeTask',
+      isAvailableAsync: async () => true,
+      isTaskRegisteredAsync: async () => false,
+      notifyTaskFinishedAsync: async (taskName, { eventId, result }) => {
+        runningTasks.get(eventId)?.(result);
+      },
+    }),
+    ExpoPushTokenManager: nativeModule('ExpoPushTokenManager'),
+    NotificationsServerRegistrationModule: nativeModule('NotificationsServerRegistrationModule', {
+      getRegistrationInfoAsync: async () => null,
     }),
   };
   const expo = {
@@ -449,6 +500,27 @@ export function startPhoneBundle(code, { platform, declared, manifest, files = {
       } catch (error) {
         report('fatal error', error?.stack ?? String(error));
       }
+    },
+    /**
+     * Hands the app a task the system runs, as the task manager's native side does; resolves with
+     * the result the app reports back (null for a task it has not defined).
+     */
+    runTask(taskName, timeoutMs = 60_000) {
+      const eventId = String(runningTasks.size + 1);
+      const ended = new Promise((resolve, reject) => {
+        const timer = timeout.set(
+          () => reject(new Error(`${taskName} did not finish in ${timeoutMs} ms`)),
+          timeoutMs,
+        );
+        runningTasks.set(eventId, (result) => {
+          timeout.clear(timer);
+          runningTasks.delete(eventId);
+          resolve(result);
+        });
+      });
+      const body = { data: null, error: null, executionInfo: { eventId, taskName } };
+      expoKnown.ExpoTaskManager.emit('TaskManager.executeTask', inContext(body));
+      return ended;
     },
     /** Every text the screen shows, in order. */
     texts() {

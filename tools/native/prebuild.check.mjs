@@ -84,6 +84,34 @@ for (const firebase of [false, true]) {
       assert.ok(kept.includes('android.permission.INTERNET'));
     });
 
+    it('lets the rank-change check notify, and the system run it again after a restart', async () => {
+      const copy = await project();
+      const libraries = libraryManifests(await linkedAndroidSourceDirs(copy));
+      const { kept, askedBy } = mergedPermissions(await manifest(), libraries);
+      // WorkManager, which runs the check, asks for WAKE_LOCK too, from a package Gradle fetches.
+      for (const name of ['POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED', 'WAKE_LOCK']) {
+        assert.ok(kept.includes(`android.permission.${name}`), name);
+      }
+      assert.ok(
+        askedBy
+          .get('android.permission.POST_NOTIFICATIONS')
+          .some((path) => path.includes('/expo-notifications/')),
+      );
+      const taskManager = libraries.find(({ path }) => path.includes('/expo-task-manager/'));
+      assert.match(taskManager?.text ?? '', /expo\.modules\.taskManager\.TaskJobService/);
+    });
+
+    it("draws notifications with the app's monochrome mark", async () => {
+      const { dir } = await project();
+      assert.match(
+        await manifest(),
+        /android:name="expo\.modules\.notifications\.default_notification_icon" android:resource="@drawable\/notification_icon"/,
+      );
+      assert.ok(
+        existsSync(join(dir, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')),
+      );
+    });
+
     it('gives the adaptive icon a monochrome layer, for themed icons', async () => {
       const { dir } = await project();
       const icon = read(dir, 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
@@ -169,6 +197,16 @@ for (const firebase of [false, true]) {
         read(dir, 'ios/Podfile'),
         /:privacy_file_aggregation_enabled => podfile_properties\['apple\.privacyManifestAggregationEnabled'\] != 'false'/,
       );
+    });
+
+    it('lets iOS run the rank-change check in the background', async () => {
+      const info = await infoPlist();
+      for (const mode of ['fetch', 'processing']) {
+        assert.ok(info.UIBackgroundModes?.includes(mode), `${mode} is not a background mode`);
+      }
+      assert.deepEqual(info.BGTaskSchedulerPermittedIdentifiers, [
+        'com.expo.modules.backgroundtask.processing',
+      ]);
     });
 
     it('opens the app scheme', async () => {

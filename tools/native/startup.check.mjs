@@ -92,6 +92,26 @@ for (const platform of ['android', 'ios']) {
       assert.ok(app.texts().includes('RocketRider'), app.texts().join(' | '));
     });
 
+    it('started for the rank-change check alone, runs the check its entry defined', async (t) => {
+      const { code, manifest, declared } = await built;
+      const app = startPhoneBundle(code, {
+        platform,
+        manifest,
+        declared,
+        files: { 'players.txt': cachedPlayersFile(trackerUrl) },
+        preferences: { 'Tell me when my rank changes': 'true' },
+        appState: 'background',
+      });
+      t.after(() => app.stop());
+      // No screen is made: the phone loads the bundle and hands it the task.
+      app.load();
+      const result = await app.runTask('rank-ping');
+      // Offline, the check fails (BackgroundTaskResult.Failed) rather than wait for a screen.
+      assert.equal(result, 2);
+      assert.deepEqual(app.problems, []);
+      assert.deepEqual(app.texts(), []);
+    });
+
     it('fails to start when the ads library is left out of autolinking', async (t) => {
       const { withoutAds } = await built;
       assert.ok(!withoutAds.libraries.includes(adsLibrary));
