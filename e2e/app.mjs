@@ -26,7 +26,8 @@ after(async () => {
  * `initScripts` run in the page before the app's own code; `beforeLoad(page)` runs just before the
  * app loads (to route its requests); `eea` makes the ad service place the user in the European
  * Economic Area; `faults` are in place before the app starts; `touch` gives the page a touch screen;
- * `app` is the build to open; `timezoneId` fixes the page's time zone.
+ * `app` is the build to open; `timezoneId` fixes the page's time zone; `deviceScaleFactor` is the
+ * screen's pixel ratio.
  */
 export async function openApp(
   t,
@@ -41,12 +42,18 @@ export async function openApp(
     faults = [],
     touch = false,
     timezoneId,
+    deviceScaleFactor,
   } = {},
 ) {
   await resetTracker();
   if (eea) await controlTracker('POST', 'adConfig', { eea: true });
   for (const fault of faults) await addFault(fault);
-  const context = await browser.newContext({ viewport, hasTouch: touch, timezoneId });
+  const context = await browser.newContext({
+    viewport,
+    hasTouch: touch,
+    timezoneId,
+    deviceScaleFactor,
+  });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));

@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
 import { matchesToGo } from '@/methods/matchesToGo';
-import { rankChangeText, withReachedGoals } from '@/methods/rankChange';
+import { rankChangeText, withReachedGoals, type RankChange } from '@/methods/rankChange';
+import { shareCardContent } from '@/methods/shareCard';
 import { focusView, setInert } from '@/platform/keyboardFocus';
 import { reportUnhandledError } from '@/platform/reportUnhandledError';
 import { buildLifetimeTotals } from '@/providers/answerRecords';
@@ -31,6 +32,7 @@ import { RefreshableList } from '@/widgets/refreshableList';
 import { ScreenFrame } from '@/widgets/screenFrame';
 import { SeasonRewardTile } from '@/widgets/seasonRewardTileWidget';
 import { sessionChildren, type ListItem } from '@/widgets/sessionWidget';
+import { ShareCardAction } from '@/widgets/shareCardAction';
 import { SideDrawer } from '@/widgets/sideDrawer';
 import { Spinner } from '@/widgets/spinner';
 import { redTitle } from '@/widgets/textWidgets';
@@ -127,12 +129,23 @@ function rankListItems(tracker: TrackerData, scope: AppScope, layout: Layout): L
   return items;
 }
 
+/** The rank changes (and reached goals) told by the notice `id`. */
+type ToldNews = { id: number; changes: RankChange[] };
+
 /**
  * Shows the rank changes and reached goals of the last refresh once, when this screen is the one
- * in front. An element of its own: the path changes with every push, and only this needs to render
- * again then.
+ * in front, and keeps them in `toldRef`. An element of its own: the path changes with every push,
+ * and only this needs to render again then.
  */
-function RankChangeNotice({ tracker, notices }: { tracker: TrackerData; notices: NoticeHost }) {
+function RankChangeNotice({
+  tracker,
+  notices,
+  toldRef,
+}: {
+  tracker: TrackerData;
+  notices: NoticeHost;
+  toldRef: RefObject<ToldNews | undefined>;
+}) {
   const goals = useRankGoals();
   // The rank list is the home route; a refresh pulled on a screen above it waits for the return.
   const focused = usePathname() === '/';
@@ -149,8 +162,8 @@ function RankChangeNotice({ tracker, notices }: { tracker: TrackerData; notices:
     const [first] = changes;
     const background =
       changes.length > 1 ? colors.actionButton : first.up ? colors.riseFill : colors.fallFill;
-    notices.show({ text, background });
-  }, [tracker, goals, notices, focused, active, refreshes, goalsVersion]);
+    toldRef.current = { id: notices.show({ text, background }), changes };
+  }, [tracker, goals, notices, toldRef, focused, active, refreshes, goalsVersion]);
   return null;
 }
 
@@ -225,6 +238,12 @@ export function RankListScreen({ notices: shared }: { notices?: NoticeHost }) {
   const helpButton = useRef<View>(null);
   const screen = useRef<View>(null);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const told = useRef<ToldNews>(undefined);
+  // A rank-up card while the notice of the news is still showing.
+  const makeCard = () => {
+    const news = told.current;
+    return shareCardContent(tracker, news && news.id === notices.current?.id ? news.changes : []);
+  };
   const hideHelp = useCallback(() => setHelpShown(false), []);
   useCoveredScreen(drawerOpen, avatarButton, screen);
 
@@ -263,6 +282,7 @@ export function RankListScreen({ notices: shared }: { notices?: NoticeHost }) {
       }
       actions={
         <>
+          <ShareCardAction makeCard={makeCard} notices={notices} />
           <TitleAction
             icon="settings"
             onPress={() => router.push('/about')}
@@ -293,7 +313,7 @@ export function RankListScreen({ notices: shared }: { notices?: NoticeHost }) {
   return (
     <View style={styles.fill}>
       {/* Telling of reached goals clears them: never for a look-up. */}
-      {lookUp ? null : <RankChangeNotice tracker={tracker} notices={notices} />}
+      {lookUp ? null : <RankChangeNotice tracker={tracker} notices={notices} toldRef={told} />}
       <SideDrawer
         open={drawerOpen}
         onOpen={openDrawer}

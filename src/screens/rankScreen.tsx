@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/main/colors';
 import { downGapText, matchesToGo, upGapText } from '@/methods/matchesToGo';
 import { seasonPeakText } from '@/methods/rankText';
+import { shareCardContent } from '@/methods/shareCard';
 import { recentForm } from '@/methods/recentForm';
 import { standingText } from '@/methods/standing';
 import { useAppScope, useTrackerData } from '@/providers/appScope';
@@ -24,6 +25,7 @@ import { RankGraphWidget } from '@/widgets/rankGraphWidget';
 import { RecentFormWidget } from '@/widgets/recentFormWidget';
 import { RefreshableList } from '@/widgets/refreshableList';
 import { ScreenFrame } from '@/widgets/screenFrame';
+import { ShareCardAction } from '@/widgets/shareCardAction';
 import { TitleBar } from '@/widgets/titleBar';
 
 import { ShownAge } from './shownAge';
@@ -142,7 +144,13 @@ export function RankScreen({ name }: { name: string }) {
       testID="rank-screen"
       titleBar={
         <>
-          <TitleBar title={name} onBack={back} />
+          <TitleBar
+            title={name}
+            onBack={back}
+            actions={
+              <ShareCardAction makeCard={() => shareCardContent(tracker, [])} notices={notices} />
+            }
+          />
           {tracker.isUpdating ? <ProgressLine testID="refresh-progress" /> : null}
         </>
       }

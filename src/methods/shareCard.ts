@@ -1,0 +1,95 @@
+import { format } from 'date-fns/format';
+
+import type { PlaylistRank } from '@/providers/playlistRank';
+
+import type { RankChange } from './rankChange';
+import { tierWithDivision } from './rankText';
+
+/** One line of a card: a playlist, what it reached, its rating and the tier that colours it. */
+export type CardRow = {
+  playlist: string;
+  rank: string;
+  rating: number | undefined;
+  tierName: string | undefined;
+};
+
+/** What a shared picture shows: the account's ranks, or the ranks it has just climbed to. */
+export type ShareCard = {
+  kind: 'ranks' | 'rankUp';
+  name: string;
+  picUrl: string | undefined;
+  headline: string;
+  rows: CardRow[];
+  /** "Jan 4, 2027": the day the ranks on it were fetched. */
+  date: string;
+  /** "RocketRider-ranks-2027-01-04.png" */
+  fileName: string;
+  /** The whole card in words, for screen readers and the share sheet's title. */
+  description: string;
+};
+
+/** What the screens show, as the tracker data holds it. */
+export type ShownRanks = {
+  player: { name: string; handle?: string; picUrl?: string } | undefined;
+  playlistRanks: readonly PlaylistRank[] | undefined;
+  fetchedAt: Date | undefined;
+};
+
+const rankRow = (rank: PlaylistRank): CardRow => ({
+  playlist: rank.name ?? '',
+  rank: tierWithDivision(rank),
+  rating: rank.mmr,
+  tierName: rank.tierName,
+});
+
+function climbRow(change: RankChange, ranks: readonly PlaylistRank[]): CardRow {
+  const now = ranks.find((rank) => rank.name === change.playlist);
+  return {
+    playlist: change.playlist,
+    rank: change.goalReached ? `Goal reached: ${change.rank}` : `Up to ${change.rank}`,
+    rating: now?.mmr,
+    tierName: now?.tierName,
+  };
+}
+
+// Letters, digits, "-" and "_" only: account names may hold what no file system takes.
+const fileSafe = (name: string) => name.replace(/[^\p{L}\p{N}_-]+/gu, '-').replace(/^-+|-+$/g, '');
+
+const rowText = (row: CardRow) =>
+  `${row.playlist}: ${row.rank}${row.rating === undefined ? '' : `, ${row.rating}`}`;
+
+/**
+ * The card to share for what is shown: a rank-up card of the playlists in `changes` that went up
+ * (the news a rank-change notice is telling), else the account's ranks, dated by their fetch.
+ * None without ranks, or with ranks that have no fetch date: those are not the account's own.
+ */
+export function shareCardContent(
+  shown: ShownRanks,
+  changes: readonly RankChange[],
+): ShareCard | undefined {
+  const ranks = shown.playlistRanks ?? [];
+  const day = shown.fetchedAt;
+  if (!shown.player || !day || ranks.length === 0) return undefined;
+  const climbs = changes.filter((change) => change.up);
+  const kind = climbs.length > 0 ? 'rankUp' : 'ranks';
+  const rows = kind === 'rankUp' ? climbs.map((c) => climbRow(c, ranks)) : ranks.map(rankRow);
+  const headline =
+    kind === 'ranks'
+      ? 'Competitive ranks'
+      : climbs.every((change) => change.goalReached)
+        ? 'Goal reached!'
+        : 'Rank up!';
+  const name = shown.player.handle ?? shown.player.name;
+  const date = format(day, 'MMM d, yyyy');
+  const stem = [fileSafe(name) || 'player', kind === 'ranks' ? 'ranks' : 'rank-up'];
+  return {
+    kind,
+    name,
+    picUrl: shown.player.picUrl,
+    headline,
+    rows,
+    date,
+    fileName: `${[...stem, format(day, 'yyyy-MM-dd')].join('-')}.png`,
+    description: [`${name}. ${headline}`, ...rows.map(rowText), date].join('. '),
+  };
+}
