@@ -3,6 +3,7 @@ import type { Bar, BarChartSpec } from '@/charts/chartTypes';
 import type { TierCount } from '@/providers/chartRecords';
 
 import { chartTooltipStyle } from './chartTooltipStyle';
+import { compactNumber } from './compactNumber';
 import {
   addOpacity,
   argbToColor,
@@ -45,13 +46,8 @@ export function barLabel(tier: string): string {
   return label === 'SL' ? 'SSL' : label;
 }
 
-const compact = new Intl.NumberFormat('en-US', {
-  notation: 'compact',
-  maximumSignificantDigits: 3,
-});
-
 /** 1234567 gives "1.23M". */
-export const compactCount = (count: number) => compact.format(count).replaceAll(',', ' ');
+export const compactCount = (count: number) => compactNumber(count).replaceAll(',', ' ');
 
 /** A share in percent to three decimals, always with a decimal point: 33.333, 30.0, 0.125. */
 export function shareText(part: number, total: number): string {

@@ -7,9 +7,11 @@ import { analytics } from '@/platform/analytics';
 import { loadNativeAd } from '@/platform/nativeAdLoader';
 import { loadPreferences } from '@/platform/preferences';
 import { reportUnhandledError } from '@/platform/reportUnhandledError';
+import { whenIdle } from '@/platform/whenIdle';
 
 import { AdMobService, type ConsentContext } from './adMobService';
 import type { ChangeNotifier } from './changeNotifier';
+import { ChartCache } from './chartCache';
 import { ConsentPrompt } from './consentPrompt';
 import { IconFlights } from './iconFlights';
 import type { LookUpScope } from './lookUpScope';
@@ -31,7 +33,7 @@ type ModelFactories = {
 
 const defaultFactories: ModelFactories = {
   playersData: () => new PlayersData(),
-  trackerData: () => new TrackerData(),
+  trackerData: () => new TrackerData({ chartCache: new ChartCache() }),
   adMobService: () =>
     new AdMobService({
       adConfig: new TrackerClient(config.adConfigUrl),
@@ -125,6 +127,9 @@ export class AppScope implements TrackerContext, ConsentContext {
       if (!this.trackerData.player) this.trackerData.refresh(this).catch(reportUnhandledError);
       this.isStartedUp = true;
     });
+    // Read once the first screen is up, when nothing waits: a rank screen opened after that
+    // draws its kept charts at once.
+    void this.firstScreenShown.then(() => whenIdle(() => void this.trackerData.chartCache?.load()));
     // Back from the background or the network: the player looks again, so the ranks catch up.
     appActivity.onReturn(() => this.trackerData.refreshIfStale(this).catch(reportUnhandledError));
   }

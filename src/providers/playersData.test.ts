@@ -2,6 +2,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
 import type { DocumentsDirectory } from '@/platform/documentsDirectory';
 import { memoryDocuments } from '@/platform/memoryDocuments';
+import { documentWindows } from '@/testing/documentWindows';
 import { makePlayer } from '@/testing/factories';
 import { nodeDocuments } from '@/testing/nodeDocuments';
 
@@ -406,44 +407,20 @@ describe('PlayersData saving', () => {
 describe('PlayersData in two tabs', () => {
   /** Two windows over one directory: one lock, and each hears the other's writes. */
   function twoWindows() {
-    const files = memoryDocuments();
-    const listeners: ((path: string) => void)[][] = [[], []];
-    let lock = Promise.resolve();
-    let writes = 0;
-    const window = (own: number): DocumentsDirectory => ({
-      ...files,
-      replaceText: async (path, text) => {
-        await files.replaceText(path, text);
-        writes += 1;
-        listeners[1 - own].forEach((listener) => listener(path));
-      },
-      exclusive: (_path, work) => {
-        const turn = lock.then(work);
-        lock = turn.catch(() => undefined);
-        return turn;
-      },
-      onReplacedElsewhere: (listener) => {
-        listeners[own].push(listener);
-        return () => undefined;
-      },
-    });
-    const [first, second] = [openStore(window(0)), openStore(window(1))];
+    const windows = documentWindows();
+    const [first, second] = [openStore(windows.open()), openStore(windows.open())];
     /** What a third tab does: writes the file and tells the others. */
-    const writeElsewhere = async (text: string) => {
-      await files.replaceText('/memory/players.txt', text);
-      writes += 1;
-      listeners.flat().forEach((listener) => listener('/memory/players.txt'));
-    };
+    const writeElsewhere = (text: string) => windows.writeElsewhere('/memory/players.txt', text);
     /** Until neither tab has work left: a write in one makes the other read. */
     const quiet = async () => {
       let before: number;
       do {
-        before = writes;
+        before = windows.writes();
         await first.settled();
         await second.settled();
-      } while (writes !== before);
+      } while (windows.writes() !== before);
     };
-    return { files, first, second, quiet, writeElsewhere };
+    return { files: windows.files, first, second, quiet, writeElsewhere };
   }
 
   it("keeps the other tab's accounts and shows them in both", async () => {

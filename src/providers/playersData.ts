@@ -4,6 +4,7 @@ import type { DocumentsDirectory } from '@/platform/documentsDirectory';
 import { ChangeNotifier } from './changeNotifier';
 import { dateLimitMs } from './isoDateTime';
 import { encodePlayersFile, readPlayersFile, type Player } from './player';
+import { retried } from './retried';
 
 export { Platform, Player } from './player';
 
@@ -21,20 +22,6 @@ export type RosterProblem =
   | { kind: 'saveFailed' };
 
 const fileName = 'players.txt';
-/** Pauses between tries of a file step: a phone's storage may fail once and work a moment later. */
-const retryPausesMs = [50, 200, 500];
-
-/** Runs `step`, trying again after each pause while it fails; ends as the last try ends. */
-async function retried<T>(step: () => Promise<T>): Promise<T> {
-  for (const pauseMs of retryPausesMs) {
-    try {
-      return await step();
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, pauseMs));
-    }
-  }
-  return step();
-}
 const keptName = (attempt: number) =>
   attempt === 1 ? `${fileName}.unreadable` : `${fileName}.unreadable.${attempt}`;
 

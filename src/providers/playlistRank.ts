@@ -1,4 +1,12 @@
-import { TierCount, TierData, TierGraphPoint, nameAt } from './chartRecords';
+import type { ChartCache } from './chartCache';
+import {
+  distributionLists,
+  distributionRecords,
+  historyPoints,
+  type TierCount,
+  type TierData,
+  type TierGraphPoint,
+} from './chartRecords';
 import { AnswerFormatError, integerAt, lenient, listAt, required, textAt } from './json';
 import { shortDivisionName, shortTierName } from './shortNames';
 import type { TrackedPlayersRaw } from './trackedPlayers';
@@ -8,6 +16,8 @@ import type { TrackerClient } from './trackerClient';
 export type RankSource = {
   readonly client: TrackerClient;
   readonly rawTrackedPlayers: TrackedPlayersRaw[] | undefined;
+  /** Where the charts' last answers are kept on the device; without one nothing is kept. */
+  readonly chartCache?: ChartCache;
 };
 
 /** The player's rank in one playlist, with its chart data once loaded. */
@@ -107,37 +117,29 @@ export class PlaylistRank {
   async _getChartData(): Promise<void> {
     const answer = await this._client().getJsonObject(this._getMMRAddress());
     const path = `data.${this.playlistId}`;
-    const points = required(listAt(answer, path), path).map((point) => new TierGraphPoint(point));
-    points.sort(
-      (a, b) => a.collectionDateMillisecondsSinceEpoch - b.collectionDateMillisecondsSinceEpoch,
-    );
-    this.chartData = points;
+    this.chartData = historyPoints(required(listAt(answer, path), path));
+    if (this.playlistId !== undefined) {
+      this.trackerData?.chartCache?.keepHistory(this.playerId, this.playlistId, this.chartData);
+    }
   }
 
   async _getDistributions(): Promise<void> {
     const answer = await this._client().getJsonObject(this._getDistributionAddress());
-    const tierNames = required(listAt(answer, 'data.tiers'), 'data.tiers');
-    const rows = required(listAt(answer, 'data.data'), 'data.data');
-    const divisionNames = listAt(answer, 'data.divisions');
-    if (rows.length > 0 && divisionNames === undefined) {
-      throw new AnswerFormatError('"data.divisions" is missing');
-    }
+    const lists = distributionLists(answer);
     const tracked = this.trackerData?.rawTrackedPlayers;
     if (tracked === undefined) throw new AnswerFormatError('no tracked-player counts');
-
-    this.tierDistributions = tracked
-      .filter((row) => row.playlist === this.playlistId)
-      .map((row) => new TierCount(shortTierName(nameAt(tierNames, row.tier)), row.count));
-    for (const [index] of tierNames.entries()) {
-      const tier = shortTierName(nameAt(tierNames, index));
-      if (!this.tierDistributions.some((count) => count.tier === tier)) {
-        this.tierDistributions.push(new TierCount(tier, 0));
-      }
-    }
-    this.tierData = rows.map((row) => new TierData(row, tierNames, divisionNames ?? []));
-    this.tierList = this.tierData.filter(
-      (band, index, bands) => index === 0 || bands[index - 1].tier !== band.tier,
+    // In this order: the bands before the list of tiers, whose presence marks the load done.
+    const { tierDistributions, tierData, tierList } = distributionRecords(
+      lists,
+      tracked,
+      this.playlistId,
     );
+    this.tierDistributions = tierDistributions;
+    this.tierData = tierData;
+    this.tierList = tierList;
+    if (this.playlistId !== undefined) {
+      this.trackerData?.chartCache?.keepDistribution(this.playlistId, lists);
+    }
   }
 
   private _client(): TrackerClient {

@@ -1,6 +1,7 @@
 import { rankChanges, type RankChange } from '@/methods/rankChange';
 
 import { ChangeNotifier } from './changeNotifier';
+import type { ChartCache } from './chartCache';
 import { buildSessions, buildStatsInto, buildTrackedPlayers } from './answerRecords';
 import { objectAt, required, listAt, type JsonObject } from './json';
 import { Platform, type Player } from './player';
@@ -79,7 +80,12 @@ type RefreshOptions = {
   isSwitch: boolean;
 };
 
-type Options = { client?: TrackerClient; now?: () => Date };
+type Options = {
+  client?: TrackerClient;
+  now?: () => Date;
+  /** Where the ranks keep their charts' answers; without one they keep none. */
+  chartCache?: ChartCache;
+};
 
 /** The current account and everything fetched for it. */
 export class TrackerData extends ChangeNotifier {
@@ -99,6 +105,7 @@ export class TrackerData extends ChangeNotifier {
   isUpdating = false;
 
   readonly client: TrackerClient;
+  readonly chartCache: ChartCache | undefined;
   private readonly _now: () => Date;
   /** Counts refreshes; only the newest one may change what is shown. */
   private _newest = 0;
@@ -115,9 +122,10 @@ export class TrackerData extends ChangeNotifier {
   private _shown = nothingShown;
   private _rankChanges: RankChange[] = [];
 
-  constructor({ client = new TrackerClient(), now = () => new Date() }: Options = {}) {
+  constructor({ client = new TrackerClient(), now = () => new Date(), chartCache }: Options = {}) {
     super();
     this.client = client;
+    this.chartCache = chartCache;
     this._now = now;
   }
 

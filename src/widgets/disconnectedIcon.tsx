@@ -15,10 +15,16 @@ type Props = {
   heroTag?: string | null;
   /** The screen whose notice area explains the button. */
   scaffoldKey?: NoticeHost;
+  /** Width and height; the floating button's by default. */
+  size?: number;
 };
 
 /** The round "disconnected" button, shown while the tracker data comes from the cache. */
-export function DisconnectedIcon({ heroTag = defaultDisconnectedTag, scaffoldKey }: Props) {
+export function DisconnectedIcon({
+  heroTag = defaultDisconnectedTag,
+  scaffoldKey,
+  size = 56,
+}: Props) {
   const tracker = useTrackerData();
   if (!tracker.isDisconnected && heroTag !== null) return null;
   const explain = scaffoldKey
@@ -34,25 +40,17 @@ export function DisconnectedIcon({ heroTag = defaultDisconnectedTag, scaffoldKey
     <Pressable
       onPress={explain}
       disabled={!explain}
-      style={styles.button}
+      style={[styles.button, { width: size, height: size, borderRadius: size / 2 }]}
       accessibilityRole={explain ? 'button' : 'image'}
       accessibilityLabel="Showing cached data: the tracker service could not be reached"
       testID="disconnected-button"
     >
       {/* Decoration: the button's own name says what it means. */}
-      <BundledPicture source={picture} style={styles.picture} />
+      <BundledPicture source={picture} style={{ width: size, height: size }} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: 'transparent',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  picture: { width: 56, height: 56 },
+  button: { backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
 });

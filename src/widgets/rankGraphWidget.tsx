@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/main/colors';
 import type { PlaylistRank } from '@/providers/playlistRank';
+import { shownCharts } from '@/providers/shownCharts';
 
-import { loadCharts, loadedCharts, type Charts } from './chartCode';
+import { loadCharts, loadedCharts } from './chartCode';
 import { DisconnectedIcon } from './disconnectedIcon';
 import { Spinner } from './spinner';
 
@@ -18,66 +19,110 @@ type Props = {
   chartHeight: number;
 };
 
-type Load =
-  | { rank: PlaylistRank; state: 'pending' }
-  | { rank: PlaylistRank; state: 'failed' }
-  | { rank: PlaylistRank; state: 'done'; charts: Charts };
+type Load = {
+  rank: PlaylistRank;
+  /** The newest load of the chart data failed. */
+  failed: boolean;
+  /** The chart code could not be fetched. */
+  codeFailed: boolean;
+};
 
-/** Done at once when both the rank's chart data and the chart code are already here. */
-function firstLoad(rank: PlaylistRank): Load {
-  const charts = loadedCharts();
-  const dataLoaded = rank.chartData !== undefined && rank.tierList !== undefined;
-  return charts && dataLoaded ? { rank, state: 'done', charts } : { rank, state: 'pending' };
+const started = (rank: PlaylistRank): Load => ({ rank, failed: false, codeFailed: false });
+
+const noChanges = () => () => undefined;
+
+/** Follows the device's kept charts: read at start, they may arrive after the panel. */
+function useKeptCharts(rank: PlaylistRank): void {
+  const cache = rank.trackerData?.chartCache;
+  useSyncExternalStore(cache?.addListener ?? noChanges, () => cache?.version ?? 0);
 }
 
-/** The rank screen's charts: loads them once per rank record and shows the state of that load. */
+/**
+ * The rank screen's charts: loads them once per rank record and shows the state of that load.
+ * What the device kept of them shows meanwhile, and in place of a load that failed.
+ */
 export function RankGraphWidget({ rank, showDistributions, bgIcon, attempt, chartHeight }: Props) {
-  const [load, setLoad] = useState<Load>(() => firstLoad(rank));
+  const [load, setLoad] = useState<Load>(() => started(rank));
+  useKeptCharts(rank);
   useEffect(() => {
     let current = true;
-    // The code and the data are fetched together, and the charts drawn in the render after both
-    // are here (no Suspense: React holds its fallback for a while before revealing). Loaded data
-    // and code come back at once; what failed is asked for again.
-    Promise.all([loadCharts(), rank.getChartData()]).then(
-      ([charts]) => current && setLoad({ rank, state: 'done', charts }),
-      () => current && setLoad({ rank, state: 'failed' }),
+    const settle = (change: Partial<Load>) => {
+      if (current) setLoad((was) => ({ ...(was.rank === rank ? was : started(rank)), ...change }));
+    };
+    // The charts are drawn in the render after both the code and the data are here (no
+    // Suspense: React holds its fallback for a while before revealing). Loaded data and code
+    // come back at once; what failed is asked for again.
+    loadCharts().then(
+      () => settle({ codeFailed: false }),
+      () => settle({ codeFailed: true }),
+    );
+    rank.getChartData().then(
+      () => settle({ failed: false }),
+      () => settle({ failed: true }),
     );
     return () => {
       current = false;
     };
   }, [rank, attempt]);
 
-  const stack = (child: ReactNode) => (
+  const stack = (child: ReactNode, mark?: ReactNode) => (
     <View style={[styles.stack, { minHeight: chartHeight }]}>
       <View style={[StyleSheet.absoluteFill, styles.background]} pointerEvents="none">
         {bgIcon}
       </View>
       {child}
+      {mark ? (
+        <View style={styles.mark} pointerEvents="none">
+          {mark}
+        </View>
+      ) : null}
     </View>
   );
 
-  const current = load.rank === rank ? load : firstLoad(rank);
-  if (current.state === 'pending') return stack(<Spinner testID="chart-loading" />);
-  if (current.state === 'failed') {
-    return stack(
-      <View style={styles.error} testID="chart-error">
-        <DisconnectedIcon heroTag={null} />
-        <Text style={styles.errorText}>Could not reach provider</Text>
-      </View>,
+  const current = load.rank === rank ? load : started(rank);
+  const charts = loadedCharts();
+  const shown = shownCharts(rank);
+  if (!charts || !shown) {
+    if (current.failed || current.codeFailed) {
+      return stack(
+        <View style={styles.error} testID="chart-error">
+          <DisconnectedIcon heroTag={null} />
+          <Text style={styles.errorText}>Could not reach provider</Text>
+        </View>,
+      );
+    }
+    return stack(<Spinner testID="chart-loading" />);
+  }
+  let mark: ReactNode;
+  if (shown.kept && current.failed) {
+    mark = (
+      <View testID="charts-disconnected">
+        <DisconnectedIcon heroTag={null} size={32} />
+      </View>
+    );
+  } else if (shown.kept) {
+    mark = (
+      <Text style={styles.cached} testID="charts-cached">
+        cached
+      </Text>
     );
   }
-  const { RankGraphLineChart, RankGraphDistributions } = current.charts;
+  const { RankGraphLineChart, RankGraphDistributions } = charts;
   const chart = stack(
     <RankGraphLineChart
-      chartData={rank.chartData ?? []}
-      tierData={rank.tierData ?? []}
+      chartData={shown.chartData}
+      tierData={shown.tierData}
       height={chartHeight}
     />,
+    mark,
   );
   return showDistributions ? (
     <View style={styles.column}>
       {chart}
-      <RankGraphDistributions tierDistributions={rank.tierDistributions} tierName={rank.tierName} />
+      <RankGraphDistributions
+        tierDistributions={shown.tierDistributions}
+        tierName={rank.tierName}
+      />
     </View>
   ) : (
     chart
@@ -99,4 +144,16 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   errorText: { color: colors.white, fontSize: 16, textAlign: 'center' },
+  // Over the chart's top corner, where the scale leaves room above the line.
+  mark: { position: 'absolute', top: 4, right: 4 },
+  cached: {
+    color: colors.white,
+    backgroundColor: colors.failure,
+    fontSize: 12,
+    fontWeight: '700',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
 });

@@ -45,11 +45,13 @@ export function RankWidget({ rank, screenWidth, winsUp }: Props) {
   const [iconView, iconHidden, launch] = useFlightOrigin(flightTag(rank.name), rank.tierIcon);
   return (
     <Pressable
-      // The rank screen's chart code starts on its way with the finger, before the screen opens.
-      onPressIn={() => void loadCharts().catch(() => undefined)}
-      onPress={() => {
-        // Asked for now, while the screen is built; the screen's panel joins this load.
+      // The rank screen's chart code and data start on their way with the finger, before the
+      // screen opens; the screen's panel joins these loads.
+      onPressIn={() => {
+        void loadCharts().catch(() => undefined);
         rank.getChartData().catch(() => undefined);
+      }}
+      onPress={() => {
         launch(() => router.push({ pathname: routes.rank, params: { name: rank.name ?? '' } }));
       }}
       style={[styles.tile, width === undefined ? styles.fullWidth : { width }]}

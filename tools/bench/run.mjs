@@ -5,13 +5,26 @@ import { once } from 'node:events';
 import { performance } from 'node:perf_hooks';
 
 import { buildSessions, buildStatsInto } from '@/providers/answerRecords';
+import { distributionLists, historyPoints } from '@/providers/chartRecords';
+import {
+  encodeChartsFile,
+  keptDistribution,
+  keptHistory,
+  mostKeptCharts,
+  readChartsFile,
+} from '@/providers/chartsFile';
 import { memoryDocuments } from '@/platform/memoryDocuments';
 import { Platform, Player } from '@/providers/player';
 import { PlayersData } from '@/providers/playersData';
 import { TrackerClient } from '@/providers/trackerClient';
 import { TrackerData } from '@/providers/trackerData';
 
-import { largeAnswers } from '../sampleTracker/data.mjs';
+import {
+  distributionAnswer,
+  historyAnswer,
+  largeAnswers,
+  sampleAccounts,
+} from '../sampleTracker/data.mjs';
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -74,9 +87,43 @@ function recordsAgainstParse() {
   return { ratio, megabytes: text.length / 1e6 };
 }
 
+/** A full charts file, as a start reads it at an idle moment: every entry checked, against a parse. */
+function chartsFileAgainstParse() {
+  const ranked = sampleAccounts.flatMap((account) =>
+    Object.values(historyAnswer(account.playerId).data).filter((points) => points.length > 100),
+  );
+  const histories = Array.from({ length: mostKeptCharts }, (_, index) =>
+    keptHistory(index, 11, historyPoints(ranked[index % ranked.length]), index),
+  );
+  const lists = distributionLists(distributionAnswer(11));
+  const distributions = Array.from({ length: mostKeptCharts }, (_, index) =>
+    keptDistribution(index, lists, index),
+  );
+  const text = encodeChartsFile({ histories, distributions });
+  const time = (work) => {
+    const start = performance.now();
+    for (let i = 0; i < 10; i += 1) work();
+    return (performance.now() - start) / 10;
+  };
+  for (let i = 0; i < 5; i += 1) readChartsFile(text);
+  const ratio = median(
+    Array.from(
+      { length: 9 },
+      () => time(() => readChartsFile(text)) / time(() => JSON.parse(text)),
+    ),
+  );
+  return { ratio, megabytes: text.length / 1e6 };
+}
+
 const overlap = await refreshOverlap();
 console.log(
   `refresh with three delayed requests / slowest delay: ${overlap.toFixed(3)} (target <= 1.05)`,
+);
+const kept = chartsFileAgainstParse();
+console.log(
+  `reading a full charts file (${mostKeptCharts} histories of 250 points, ${mostKeptCharts} ` +
+    `distributions) / JSON.parse of the same ${kept.megabytes.toFixed(1)} MB: ` +
+    `${kept.ratio.toFixed(3)} (target <= 6)`,
 );
 const records = recordsAgainstParse();
 console.log(
