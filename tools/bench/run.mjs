@@ -68,7 +68,7 @@ function recordsAgainstParse() {
   const { profile, sessions } = largeAnswers({ playlists: 40, sessions: 300 });
   const text = JSON.stringify({ profile, sessions });
   const source = { client: new TrackerClient('http://unused'), rawTrackedPlayers: [] };
-  const target = { player: new Player('x', Platform.psn) };
+  const target = { player: new Player('LargeLobby', Platform.psn) };
   const build = () => {
     buildStatsInto(profile, target, source, new Date());
     buildSessions(sessions);
