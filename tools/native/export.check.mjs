@@ -70,6 +70,16 @@ for (const platform of ['android', 'ios']) {
       }
     });
 
+    it("holds the card sharing's view capture and share sheet", () => {
+      for (const name of ['react-native-view-shot', 'expo-sharing']) {
+        assert.ok(
+          sources.some((s) => s.includes(`/node_modules/${name}/`)),
+          name,
+        );
+      }
+      assert.ok(sources.includes('src/platform/shareCard.native.ts'));
+    });
+
     it("holds the app's native files and none of its browser files", async () => {
       const { dir } = await exported;
       assert.ok(sources.includes('src/platform/analytics.native.ts'));

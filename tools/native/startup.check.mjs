@@ -90,6 +90,8 @@ for (const platform of ['android', 'ios']) {
       const app = await start(t, (a) => a.hasTestId('rank-list'), { files });
       assert.deepEqual(app.problems, []);
       assert.ok(app.texts().includes('RocketRider'), app.texts().join(' | '));
+      // "Share" is in its title bar: the capture and share modules loaded with the screen.
+      assert.ok(app.hasTestId('share-button'));
     });
 
     it('started for the rank-change check alone, runs the check its entry defined', async (t) => {
