@@ -23,32 +23,31 @@ async function shown({ allows = true, stored }: { allows?: boolean; stored?: boo
 }
 
 const theSwitch = () => screen.getByRole('switch', { name: 'Tell me when my rank changes' });
-const isChecked = () => theSwitch().props.accessibilityState.checked;
 
 describe('RankPingSwitch', () => {
   it('is off at first, and explains before the phone asks', async () => {
     const { ping } = await shown();
-    expect(isChecked()).toBe(false);
+    expect(theSwitch()).not.toBeChecked();
 
     fireEvent.press(theSwitch());
     expect(openDialog('rank-ping-explain')).toHaveTextContent(/new tier or division/);
     expect(ping.askPermission).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('rank-ping-not-now'));
     expect(ping.askPermission).not.toHaveBeenCalled();
-    expect(isChecked()).toBe(false);
+    expect(theSwitch()).not.toBeChecked();
   });
 
   it('turns on once the phone allows notifications, and off again', async () => {
     const { ping, preferences } = await shown({ allows: true });
     fireEvent.press(theSwitch());
     fireEvent.press(screen.getByTestId('rank-ping-continue'));
-    await waitFor(() => expect(isChecked()).toBe(true));
+    await waitFor(() => expect(theSwitch()).toBeChecked());
     expect(ping.start).toHaveBeenCalledTimes(1);
     expect(preferences.getBool(rankPingKey)).toBe(true);
 
     fireEvent.press(theSwitch());
     await waitFor(() => expect(ping.stop).toHaveBeenCalledTimes(1));
-    expect(isChecked()).toBe(false);
+    expect(theSwitch()).not.toBeChecked();
     expect(preferences.getBool(rankPingKey)).toBe(false);
   });
 
@@ -60,7 +59,7 @@ describe('RankPingSwitch', () => {
     expect(refused).toHaveTextContent(/Notifications are off/);
     expect(refused).toHaveTextContent(/open your phone's Settings, find this app/);
     expect(ping.start).not.toHaveBeenCalled();
-    expect(isChecked()).toBe(false);
+    expect(theSwitch()).not.toBeChecked();
   });
 
   it('says so when the phone will not run the checks', async () => {
@@ -71,11 +70,11 @@ describe('RankPingSwitch', () => {
     expect(await waitFor(() => openDialog('rank-ping-failed'))).toHaveTextContent(
       /Couldn't turn this on/,
     );
-    expect(isChecked()).toBe(false);
+    expect(theSwitch()).not.toBeChecked();
   });
 
   it('shows a setting stored on as on', async () => {
     await shown({ stored: true });
-    expect(isChecked()).toBe(true);
+    expect(theSwitch()).toBeChecked();
   });
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/main/colors';
 import { reportUnhandledError } from '@/platform/reportUnhandledError';
@@ -69,7 +69,8 @@ export function RankPingSwitch({ setting }: { setting: RankPingSetting }) {
         disabled={!setting.canChange}
         accessibilityRole="switch"
         accessibilityLabel={label}
-        accessibilityState={{ checked: setting.isOn, disabled: !setting.canChange }}
+        aria-checked={setting.isOn}
+        aria-disabled={!setting.canChange}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         testID="rank-ping-switch"
       >
@@ -90,10 +91,13 @@ export function RankPingSwitch({ setting }: { setting: RankPingSetting }) {
         style={styles.dialog}
         testID={`rank-ping-${dialog.kind}`}
       >
-        <Text style={styles.dialogTitle} accessibilityRole="header">
-          {title}
-        </Text>
-        <Text style={styles.dialogText}>{text}</Text>
+        {/* The words scroll at large text sizes; the buttons stay in view below them. */}
+        <ScrollView style={styles.dialogWords} contentContainerStyle={styles.dialogWordsContent}>
+          <Text style={styles.dialogTitle} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text style={styles.dialogText}>{text}</Text>
+        </ScrollView>
         <View style={styles.dialogActions}>
           {dialog.kind === 'explain' ? (
             <>
@@ -142,7 +146,9 @@ const styles = StyleSheet.create({
   trackOn: { backgroundColor: colors.selectedPlatform },
   thumb: { width: 24, height: 24, borderRadius: 12, backgroundColor: colors.caption },
   thumbOn: { alignSelf: 'flex-end', backgroundColor: colors.white },
-  dialog: { backgroundColor: colors.titleBar, paddingHorizontal: 24, paddingVertical: 24, gap: 16 },
+  dialog: { backgroundColor: colors.titleBar, paddingVertical: 24, gap: 16, maxHeight: '100%' },
+  dialogWords: { flexShrink: 1 },
+  dialogWordsContent: { paddingHorizontal: 24, gap: 16 },
   dialogTitle: { color: colors.white, fontSize: 24, lineHeight: 32 },
   dialogText: { color: colors.white, fontSize: 16 },
   dialogActions: {
@@ -150,6 +156,6 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
     gap: 8,
-    marginRight: -12,
+    paddingHorizontal: 12,
   },
 });
