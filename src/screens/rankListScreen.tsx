@@ -282,7 +282,6 @@ export function RankListScreen({ notices: shared }: { notices?: NoticeHost }) {
       }
       actions={
         <>
-          <ShareCardAction makeCard={makeCard} notices={notices} />
           <TitleAction
             icon="settings"
             onPress={() => router.push('/about')}
@@ -296,6 +295,8 @@ export function RankListScreen({ notices: shared }: { notices?: NoticeHost }) {
             accessibilityLabel="Help"
             testID="help-button"
           />
+          {/* Last, where it is on the rank screen too. */}
+          <ShareCardAction makeCard={makeCard} notices={notices} />
         </>
       }
     />
