@@ -1,5 +1,5 @@
-// Loaded by the entry before the app registers: a phone may start the app for the background
-// check alone, and then runs it as soon as the bundle has loaded.
+// Defines the background check as the entry loads it: a phone may start the app for the check
+// alone, and runs it as soon as the bundle has loaded.
 import { appActivity } from '@/platform/appActivity';
 import { rankPing } from '@/platform/rankPing';
 import { checkRanks } from '@/providers/rankPingCheck';

@@ -44,7 +44,7 @@ export const rankPing = {
     await channelReady();
     await Notifications.scheduleNotificationAsync({
       content: { title, body },
-      // Both post at once; Android's names its channel, or the post goes to a catch-all one.
+      // At once on both; Android's names the channel, or the library files it under a catch-all.
       trigger: Platform.OS === 'android' ? { channelId } : null,
     });
   },

@@ -17,9 +17,9 @@ type Parts = { ping?: RankPing; loadPreferences?: () => Promise<Preferences> };
  * allows notifications and runs the background check.
  */
 export class RankPingSetting extends ChangeNotifier {
-  readonly ping: RankPing;
   /** Settles once the stored setting has been read; where it is not offered, at once. */
   readonly loaded: Promise<void>;
+  private readonly _ping: RankPing;
   private readonly _preferences: Promise<Preferences> | undefined;
   private _isLoaded = false;
   private _isOn = false;
@@ -27,7 +27,7 @@ export class RankPingSetting extends ChangeNotifier {
 
   constructor({ ping = platformRankPing, loadPreferences = loadStoredPreferences }: Parts = {}) {
     super();
-    this.ping = ping;
+    this._ping = ping;
     this._preferences = ping.offered ? loadPreferences() : undefined;
     this.loaded = (this._preferences ?? Promise.resolve(undefined)).then(
       (preferences) => {
@@ -41,7 +41,7 @@ export class RankPingSetting extends ChangeNotifier {
   }
 
   get isOffered(): boolean {
-    return this.ping.offered;
+    return this._ping.offered;
   }
 
   get isOn(): boolean {
@@ -61,10 +61,10 @@ export class RankPingSetting extends ChangeNotifier {
     if (!this.canChange) return undefined;
     return this._changing(async (preferences) => {
       try {
-        if (!(await this.ping.askPermission())) return 'refused';
+        if (!(await this._ping.askPermission())) return 'refused';
         // Stored first: a check the phone runs while the setting reads off does nothing.
         await preferences.setBool(rankPingKey, true);
-        await this.ping.start();
+        await this._ping.start();
       } catch {
         await preferences.setBool(rankPingKey, false).catch(() => undefined);
         return 'failed';
@@ -80,7 +80,7 @@ export class RankPingSetting extends ChangeNotifier {
     this._isOn = false;
     await this._changing(async (preferences) => {
       await preferences.setBool(rankPingKey, false);
-      await this.ping.stop();
+      await this._ping.stop();
     });
   }
 
