@@ -36,9 +36,11 @@ const tooltip = (page) => byTestId(page, 'compare-history-chart-tooltip');
 const legend = (page) => byTestId(page, 'compare-history-legend').allInnerTexts();
 /** The tooltip's lines below its date, which reads by the page's time zone. */
 const values = async (page) => (await tooltip(page).innerText()).split('\n').slice(1);
-/** Each drawn line's dash pattern; null for a solid one. */
+/** Each drawn line's dash pattern; null for a solid one. The lines lie over the grid's layer. */
 const dashes = (page) =>
   chart(page)
+    .locator('svg')
+    .last()
     .locator('path')
     .evaluateAll((paths) => paths.map((path) => path.getAttribute('stroke-dasharray')));
 const historyRequests = async () =>

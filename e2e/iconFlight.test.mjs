@@ -98,6 +98,25 @@ for (const [viewport, leave] of [
   });
 }
 
+test("a tap opens the rank screen with its icon already flying, in the tap's own task", async (t) => {
+  const page = await openApp(t, { playersFile: storedRocketRider });
+  const tile = byTestId(page, 'rank-tile:Ranked Standard 3v3');
+  await tile.locator('img').waitFor({ state: 'attached' });
+  const shown = await tile.evaluate((element) => {
+    element.click();
+    // React applies a click's changes in a microtask of the click's task, queued before this one.
+    return new Promise((resolve) =>
+      queueMicrotask(() =>
+        resolve({
+          screen: document.querySelector('[data-testid="rank-screen"]') !== null,
+          flying: document.querySelector('[data-testid="icon-flight"]') !== null,
+        }),
+      ),
+    );
+  });
+  assert.deepEqual(shown, { screen: true, flying: true });
+});
+
 /** Waits until the picture under `testId` is drawn at `opacity`; the picture may be replaced. */
 const drawnAt = (page, testId, opacity) =>
   page.waitForFunction(

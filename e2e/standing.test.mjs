@@ -81,8 +81,24 @@ test('the distribution chart marks the player\'s own bar with "You" just above i
       return { top, bottom, centre: (left + right) / 2 };
     };
     const texts = [...element.querySelectorAll('text')];
+    // Bars of one colour are drawn as one path: each of its outlines is one bar.
+    const svg = element.querySelector('svg');
+    const bars = [...element.querySelectorAll('path')].flatMap((path) =>
+      path
+        .getAttribute('d')
+        .split('M')
+        .filter(Boolean)
+        .map((outline) => {
+          const alone = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+          alone.setAttribute('d', `M${outline}`);
+          svg.append(alone);
+          const shown = box(alone);
+          alone.remove();
+          return shown;
+        }),
+    );
     return {
-      bars: [...element.querySelectorAll('path')].map(box),
+      bars: bars.sort((a, b) => a.centre - b.centre),
       marks: texts.filter((text) => text.textContent === 'You').map(box),
     };
   });

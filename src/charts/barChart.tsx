@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
 import type { BarGeometry } from './barGeometry';
-import { barGeometry, nearestBar } from './barGeometry';
+import { barGeometry, barPaths, nearestBar } from './barGeometry';
 import { BottomLabel, svgFontFamily } from './bottomLabel';
 import { ChartTooltip } from './chartTooltip';
 import type { BarChartSpec } from './chartTypes';
@@ -60,12 +60,13 @@ function BarDrawing({
 }) {
   return (
     <Svg width={width} height={height}>
-      {geometry.bars.map((bar, index) =>
-        bar.d ? <Path key={`bar-${index}`} d={bar.d} fill={bar.color} /> : null,
-      )}
-      {geometry.labels.map((label, index) => (
-        <BottomLabel key={`label-${index}`} label={label} />
+      {barPaths(geometry).map(({ color, d }) => (
+        <Path key={color} d={d} fill={color} />
       ))}
+      {/* A bar without a label of its own (a tier's lower levels) draws none. */}
+      {geometry.labels.map((label, index) =>
+        label.text ? <BottomLabel key={`label-${index}`} label={label} /> : null,
+      )}
       {geometry.marks.map((mark, index) => (
         <SvgText
           key={`mark-${index}`}

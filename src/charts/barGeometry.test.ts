@@ -1,4 +1,4 @@
-import { barGeometry, nearestBar } from './barGeometry';
+import { barGeometry, barPaths, nearestBar } from './barGeometry';
 import { bar, sampleBars } from '@/testing/sampleCharts';
 
 describe('barGeometry', () => {
@@ -89,6 +89,25 @@ describe('barGeometry', () => {
       [10, 104, 'T1'],
       [100, 104, 'T2'],
       [190, 104, 'T3'],
+    ]);
+  });
+});
+
+describe('barPaths', () => {
+  it("joins each colour's bars into one path, in order of the colour's first bar", () => {
+    const spec = sampleBars({
+      bars: [
+        bar(1, 10, { color: '#A' }),
+        bar(2, 40, { color: '#B' }),
+        bar(3, 0, { color: '#C' }),
+        bar(4, 20, { color: '#A' }),
+      ],
+    });
+    const geometry = barGeometry(spec, 200, 124);
+    const [first, second, , fourth] = geometry.bars.map((shown) => shown.d);
+    expect(barPaths(geometry)).toEqual([
+      { color: '#A', d: first + fourth },
+      { color: '#B', d: second },
     ]);
   });
 });

@@ -94,6 +94,18 @@ export function barGeometry(spec: BarChartSpec, width: number, height: number): 
   };
 }
 
+/**
+ * The bars' outlines joined by colour, in order of each colour's first bar: bars stand apart, so
+ * one path per colour draws the same picture with fewer elements.
+ */
+export function barPaths(geometry: BarGeometry): { color: string; d: string }[] {
+  const byColour = new Map<string, string>();
+  for (const bar of geometry.bars) {
+    if (bar.d) byColour.set(bar.color, (byColour.get(bar.color) ?? '') + bar.d);
+  }
+  return [...byColour].map(([color, d]) => ({ color, d }));
+}
+
 /** The index of the bar whose middle is nearest to `touchX`; -1 when there are none. */
 export function nearestBar(geometry: BarGeometry, touchX: number): number {
   let nearest = -1;

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { G, Text as SvgText } from 'react-native-svg';
+import { Text as SvgText } from 'react-native-svg';
 
 import type { LabelPlace } from './labelPlace';
 
@@ -9,18 +9,17 @@ export const svgFontFamily = Platform.OS === 'web' ? 'system-ui, sans-serif' : u
 /** A label under a chart, hanging from its anchor and turned about it. */
 export function BottomLabel({ label }: { label: LabelPlace }) {
   return (
-    <G transform={`rotate(${label.rotation} ${label.x} ${label.y})`}>
-      <SvgText
-        x={label.x}
-        y={label.y + label.baseline}
-        textAnchor={label.anchor}
-        fill={label.color}
-        fontSize={label.fontSize}
-        fontFamily={svgFontFamily}
-        fontWeight={label.bold ? 'bold' : 'normal'}
-      >
-        {label.text}
-      </SvgText>
-    </G>
+    <SvgText
+      transform={`rotate(${label.rotation} ${label.x} ${label.y})`}
+      x={label.x}
+      y={label.y + label.baseline}
+      textAnchor={label.anchor}
+      fill={label.color}
+      fontSize={label.fontSize}
+      fontFamily={svgFontFamily}
+      fontWeight={label.bold ? 'bold' : 'normal'}
+    >
+      {label.text}
+    </SvgText>
   );
 }

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import Svg, {
   Circle,
   Defs,
-  G,
   Line,
   LinearGradient,
   Path,
@@ -18,7 +17,7 @@ import type { LineChartSpec } from './chartTypes';
 import { ChartFrame } from './chartFrame';
 import { CrossFade } from './crossFade';
 import type { LineGeometry } from './lineGeometry';
-import { lineGeometry, shadowStrokes, touchedPoint } from './lineGeometry';
+import { gridLayers, lineGeometry, shadowStroke, touchedPoint } from './lineGeometry';
 import { useTouchX } from './useTouchX';
 
 type Props = { spec: LineChartSpec; width: number; height: number; testID?: string };
@@ -106,6 +105,7 @@ export function LineDrawing({ geometry, width, height, lineWidth, shadow, id }: 
   const { stroke } = geometry;
   const gradientId = `${id}-line`;
   const lineColor = stroke.kind === 'solid' ? stroke.color : `url(#${gradientId})`;
+  const shade = shadow && shadowStroke(lineWidth, shadow.blur);
   return (
     <Svg width={width} height={height}>
       {stroke.kind === 'gradient' ? (
@@ -135,56 +135,39 @@ export function LineDrawing({ geometry, width, height, lineWidth, shadow, id }: 
           fill={band.color}
         />
       ))}
-      {geometry.verticalGrid.map((grid, index) => (
-        <Line
-          key={`grid-${index}`}
-          x1={grid.x}
-          x2={grid.x}
-          y1={0}
-          y2={geometry.plot.height}
-          stroke={grid.color}
-          strokeWidth={grid.width}
+      {gridLayers(geometry).map((layer, index) =>
+        layer.kind === 'stroke' ? (
+          <Path
+            key={`grid-${index}`}
+            d={layer.d}
+            fill="none"
+            stroke={layer.color}
+            strokeWidth={layer.width}
+          />
+        ) : (
+          <SvgText
+            key={`grid-${index}`}
+            x={layer.label.x}
+            y={layer.label.y}
+            fill={layer.label.color}
+            fontSize={layer.label.fontSize}
+            fontFamily={svgFontFamily}
+          >
+            {layer.label.text}
+          </SvgText>
+        ),
+      )}
+      {shadow && shade && geometry.path ? (
+        <Path
+          d={geometry.path}
+          fill="none"
+          stroke={shadow.color}
+          strokeOpacity={shade.opacity}
+          strokeWidth={shade.width}
+          strokeLinecap="round"
+          strokeLinejoin="round"
         />
-      ))}
-      {geometry.horizontalLines.map((line, index) => (
-        <G key={`line-${index}`}>
-          {line.width > 0 ? (
-            <Line
-              x1={0}
-              x2={geometry.plot.width}
-              y1={line.y}
-              y2={line.y}
-              stroke={line.color}
-              strokeWidth={line.width}
-            />
-          ) : null}
-          {line.label ? (
-            <SvgText
-              x={line.label.x}
-              y={line.label.y}
-              fill={line.label.color}
-              fontSize={line.label.fontSize}
-              fontFamily={svgFontFamily}
-            >
-              {line.label.text}
-            </SvgText>
-          ) : null}
-        </G>
-      ))}
-      {shadow && geometry.path
-        ? shadowStrokes(lineWidth, shadow.blur).map((shade, index) => (
-            <Path
-              key={`shadow-${index}`}
-              d={geometry.path}
-              fill="none"
-              stroke={shadow.color}
-              strokeOpacity={shade.opacity}
-              strokeWidth={shade.width}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          ))
-        : null}
+      ) : null}
       {geometry.path ? (
         <Path
           d={geometry.path}

@@ -2,7 +2,7 @@ import { atDay, day, historyStart, sampleBottomLabels, sampleLine } from '@/test
 
 import { labelReach } from './labelPlace';
 
-import { lineGeometry, nearestIndex, shadowStrokes, touchedPoint } from './lineGeometry';
+import { gridLayers, lineGeometry, nearestIndex, shadowStroke, touchedPoint } from './lineGeometry';
 
 const labels = sampleBottomLabels(6);
 
@@ -191,6 +191,12 @@ describe('lineGeometry', () => {
     ]);
   });
 
+  it('strokes a line of one colour throughout without a gradient', () => {
+    const points = [0, 3, 6].map((days) => ({ x: atDay(days), y: 10 }));
+    const spec = sampleLine({ points, pointColors: ['#B', '#B', '#B'] });
+    expect(lineGeometry(spec, 200, 100).stroke).toEqual({ kind: 'solid', color: '#B' });
+  });
+
   it('colours a two-point line of two colours as a gradient', () => {
     const points = [
       { x: atDay(0), y: 10 },
@@ -269,10 +275,55 @@ describe('touchedPoint', () => {
   });
 });
 
-describe('shadowStrokes', () => {
-  it('spreads as far as the blur past the line on either side', () => {
-    const strokes = shadowStrokes(3, 8);
-    expect(Math.max(...strokes.map((stroke) => stroke.width))).toBe(19);
-    expect(Math.min(...strokes.map((stroke) => stroke.width))).toBeGreaterThan(3);
+describe('shadowStroke', () => {
+  it('reaches beyond the line by most of the blur, faintly', () => {
+    const { width, opacity } = shadowStroke(3, 8);
+    expect(width).toBe(15);
+    expect(opacity).toBeGreaterThan(0.2);
+    expect(opacity).toBeLessThan(0.35);
+  });
+});
+
+describe('gridLayers', () => {
+  const label = (text: string) => ({ text, color: '#FFF', fontSize: 12, paddingLeft: 5 });
+  const geometry = lineGeometry(
+    sampleLine({
+      verticalGrid: { interval: 10 * day, color: '#AAA', width: 0.5 },
+      horizontalLines: [
+        { y: 10, color: 'transparent', width: 0, label: label('Gold') },
+        { y: 20, color: '#FFF', width: 1 },
+        { y: 30, color: '#FFF', width: 1 },
+        { y: 35, color: '#FFF', width: 2 },
+        { y: 40, color: '#FFF', width: 2, label: label('Platinum') },
+        { y: 45, color: '#FFF', width: 2 },
+      ],
+    }),
+    200,
+    100,
+  );
+
+  // Path data to a hundredth of a point.
+  const rounded = (d: string) =>
+    d.replace(/-?\d+\.\d+/g, (value) => String(Math.round(Number(value) * 100) / 100));
+
+  it('joins the lines in a row of one colour and width, keeping the drawing order', () => {
+    expect(
+      gridLayers(geometry).map((layer) =>
+        layer.kind === 'stroke'
+          ? [layer.color, layer.width, rounded(layer.d)]
+          : ['label', layer.label.text],
+      ),
+    ).toEqual([
+      ['#AAA', 0.5, 'M0,0V100M66.67,0V100M133.33,0V100M200,0V100'],
+      ['label', 'Gold'],
+      ['#FFF', 1, 'M0,60H200M0,40H200'],
+      ['#FFF', 2, 'M0,30H200M0,20H200'],
+      ['label', 'Platinum'],
+      ['#FFF', 2, 'M0,10H200'],
+    ]);
+  });
+
+  it('draws nothing for a chart without grid or lines', () => {
+    expect(gridLayers(lineGeometry(sampleLine(), 200, 100))).toEqual([]);
   });
 });

@@ -147,9 +147,12 @@ export function lineGeometry(spec: LineLayout, width: number, height: number): L
   if (drawnCount === 1) path.lineTo(x(points[0].x), y(points[0].y));
   curve.lineEnd();
 
-  const stroke: LineGeometry['stroke'] = gradient
-    ? { kind: 'gradient', x1: x(firstX), x2: x(lastX), stops }
-    : { kind: 'solid', color: colorAt(0) ?? 'transparent' };
+  // A line of one colour throughout needs no gradient.
+  const oneColour = stops.every((stop) => stop.color === stops[0].color);
+  const stroke: LineGeometry['stroke'] =
+    gradient && !oneColour
+      ? { kind: 'gradient', x1: x(firstX), x2: x(lastX), stops }
+      : { kind: 'solid', color: colorAt(0) ?? 'transparent' };
 
   const bands = spec.rangeBands.flatMap(({ fromY, toY, color }) => {
     const top = clamp(Math.min(y(fromY), y(toY)), 0, plot.height);
@@ -293,13 +296,39 @@ export function touchedPoint(spec: LineChartSpec, width: number, height: number,
 }
 
 /**
- * A soft shadow of blur radius `blur` as strokes widening and fading around the line. Not an SVG
+ * A soft shadow of blur radius `blur` as one wide, faint stroke around the line, about as dark
+ * as strokes widening and fading out to the blur would be together, in one element. Not an SVG
  * blur filter: react-native-svg blurs far less on Android than on iOS and the web.
  */
-export function shadowStrokes(lineWidth: number, blur: number) {
-  const layers = 4;
-  return Array.from({ length: layers }, (_, layer) => ({
-    width: lineWidth + (2 * blur * (layers - layer)) / layers,
-    opacity: 0.1,
-  }));
+export function shadowStroke(lineWidth: number, blur: number) {
+  return { width: lineWidth + 1.5 * blur, opacity: 0.3 };
+}
+
+type Label = NonNullable<LineGeometry['horizontalLines'][number]['label']>;
+
+/** Straight lines of one colour and width, as one path. */
+export type StrokeRun = { kind: 'stroke'; d: string; color: string; width: number };
+
+/**
+ * The grid and the horizontal lines with their labels, in drawing order. Lines in a row of one
+ * colour and width are joined into one path: the same picture, with fewer elements to build.
+ */
+export function gridLayers(
+  geometry: LineGeometry,
+): (StrokeRun | { kind: 'label'; label: Label })[] {
+  const layers: (StrokeRun | { kind: 'label'; label: Label })[] = [];
+  const stroke = (d: string, color: string, width: number) => {
+    const last = layers[layers.length - 1];
+    if (last?.kind === 'stroke' && last.color === color && last.width === width) last.d += d;
+    else layers.push({ kind: 'stroke', d, color, width });
+  };
+  const { plot } = geometry;
+  for (const grid of geometry.verticalGrid) {
+    stroke(`M${grid.x},0V${plot.height}`, grid.color, grid.width);
+  }
+  for (const line of geometry.horizontalLines) {
+    if (line.width > 0) stroke(`M0,${line.y}H${plot.width}`, line.color, line.width);
+    if (line.label) layers.push({ kind: 'label', label: line.label });
+  }
+  return layers;
 }

@@ -45,6 +45,28 @@ describe('IconFlights', () => {
     expect([flights.current, flights.hides(tag)]).toEqual([undefined, false]);
   });
 
+  it.each([
+    [
+      'from where the icon is as its screen leaves',
+      { ...background, y: -100 },
+      { ...background, y: -100 },
+    ],
+    // A screen hidden under another draws its icon at no size.
+    [
+      'from where it landed when it is drawn at no size',
+      { x: 0, y: 0, width: 0, height: 0 },
+      background,
+    ],
+    ['from where it landed when it was not measured', undefined, background],
+  ])('flies home %s', (_, leftAt, from) => {
+    const flights = new IconFlights();
+    flights.takeOff(tag, uri, tile);
+    flights.land(tag, background, 0.4);
+    flights.arrived(flights.current!.id);
+    flights.goBack(tag, leftAt);
+    expect(flights.current).toMatchObject({ from, to: tile, fromOpacity: 0.4, toOpacity: 1 });
+  });
+
   it('turns back mid-flight, and an old flight arriving late ends nothing', () => {
     const flights = new IconFlights();
     flights.takeOff(tag, uri, tile);

@@ -62,8 +62,12 @@ export class IconFlights extends ChangeNotifier {
     this._fly(tag, waiting.uri, waiting.origin, { place, opacity });
   }
 
-  /** The screen's icon with `tag` goes away: the icon flies back to its tile. */
-  goBack(tag: string): void {
+  /**
+   * The screen's icon with `tag` goes away, last seen at `from`: the icon flies back to its tile.
+   * Without a place, or with an empty one (a screen hidden under another), it leaves from where
+   * it landed.
+   */
+  goBack(tag: string, from?: Place): void {
     const trip = this._trip;
     if (this._waiting?.tag === tag) {
       // It never landed: nothing to fly back, the tile just shows its icon again.
@@ -72,7 +76,8 @@ export class IconFlights extends ChangeNotifier {
     }
     if (trip?.tag !== tag) return;
     this._trip = undefined;
-    this._fly(tag, trip.uri, trip.landing, trip.origin);
+    const start = from && from.width > 0 ? { ...trip.landing, place: from } : trip.landing;
+    this._fly(tag, trip.uri, start, trip.origin);
   }
 
   /** The overlay finished drawing flight `id`. */

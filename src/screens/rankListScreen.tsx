@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { usePathname, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -213,6 +221,17 @@ function useCoveredScreen(
 }
 
 /**
+ * A look-up's title bar, with its way back. An element of its own: the way back follows the path,
+ * which changes with every push, and only this needs to render again then.
+ */
+function LookUpTitleBar({ title, avatar }: { title: string; avatar: ReactNode }) {
+  const back = useBack();
+  return (
+    <TitleBar title={title} onBack={back} leading={<View style={styles.avatar}>{avatar}</View>} />
+  );
+}
+
+/**
  * `notices`: the notice area of the first screen, which the roster's notices also use. A look-up's
  * rank list has its own, a back arrow and "Add to my accounts" in place of the players list.
  */
@@ -222,7 +241,6 @@ export function RankListScreen({ notices: shared }: { notices?: NoticeHost }) {
   const router = useRouter();
   const ownNotices = useNoticeHost();
   const notices = shared ?? ownNotices;
-  const back = useBack();
   const lookUp = scope.lookUp;
   const [helpShown, setHelpShown] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -264,7 +282,7 @@ export function RankListScreen({ notices: shared }: { notices?: NoticeHost }) {
   );
   const title = player ? (player.handle ?? player.name) : '';
   const titleBar = lookUp ? (
-    <TitleBar title={title} onBack={back} leading={<View style={styles.avatar}>{avatar}</View>} />
+    <LookUpTitleBar title={title} avatar={avatar} />
   ) : (
     <TitleBar
       title={title}

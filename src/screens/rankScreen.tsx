@@ -14,9 +14,8 @@ import type { PlaylistRank } from '@/providers/playlistRank';
 import type { Session } from '@/providers/session';
 import { ChangeArrow } from '@/widgets/changeArrow';
 import { DisconnectedIcon } from '@/widgets/disconnectedIcon';
-import { useFlightLanding } from '@/widgets/iconFlightEnds';
+import { FlightIcon, useFlightLanding } from '@/widgets/iconFlightEnds';
 import { LoadingView } from '@/widgets/loadingView';
-import { NetworkImage } from '@/widgets/networkImage';
 import { useNoticeHost, type NoticeHost } from '@/widgets/noticeArea';
 import { TierShape } from '@/widgets/pictureFallbacks';
 import { RankGoalWidget } from '@/widgets/rankGoalWidget';
@@ -37,6 +36,7 @@ import { useRemadeForShown } from './useRemadeForShown';
 
 const titleBarHeight = 64;
 const bgOpacity = 0.4;
+const wideGraphInset = 8;
 
 /**
  * An arrow 80 high in a 45-wide cell, and the gap centred in a cell of the same size beside it.
@@ -137,7 +137,8 @@ export function RankScreen({ name }: { name: string }) {
   });
   const rank = content?.rank;
   const info = content?.info ?? [];
-  const [iconView, iconHidden, iconLaidOut] = useFlightLanding(flightTag(name), bgOpacity);
+  const tag = flightTag(name);
+  const iconView = useFlightLanding(tag, bgOpacity);
   const narrow = window.width / window.height < 1.5;
   const frame = (body: ReactElement) => (
     <ScreenFrame
@@ -177,27 +178,26 @@ export function RankScreen({ name }: { name: string }) {
   const iconBox = narrow ? iconSize * 0.8 : iconSize;
   const bgIcon = (
     <View style={[styles.iconBox, { width: iconBox, height: iconBox }]} testID="rank-bg-icon">
-      <View
+      <FlightIcon
+        tag={tag}
         ref={iconView}
-        collapsable={false}
-        style={[styles.faded, iconHidden && styles.hidden]}
-        onLayout={iconLaidOut}
-      >
-        <NetworkImage
-          uri={rank.tierIcon}
-          size={iconSize}
-          fallback={<TierShape tierName={rank.tierName} size={iconSize} />}
-        />
-      </View>
+        style={styles.faded}
+        uri={rank.tierIcon}
+        size={iconSize}
+        fallback={<TierShape tierName={rank.tierName} size={iconSize} />}
+      />
     </View>
   );
   const bodyHeight = window.height - insets.top - insets.bottom - titleBarHeight + 0.001;
+  const infoWidth = Math.min(360, window.width * 0.35);
   const graph = (
     <RankGraphWidget
       rank={rank}
       showDistributions={narrow}
       bgIcon={bgIcon}
       attempt={tracker.version}
+      // The whole width, or what the info column and the graph's inset leave of it.
+      chartWidth={narrow ? window.width : window.width - infoWidth - wideGraphInset}
       chartHeight={narrow ? Math.min(window.width * 0.75, 360) : bodyHeight - 32}
     />
   );
@@ -214,6 +214,9 @@ export function RankScreen({ name }: { name: string }) {
         data={items}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => item}
+        // A dozen rows, built in one pass: the charts' icon is there for a flight to land on as
+        // the screen is first drawn, and no second pass builds the rest.
+        initialNumToRender={items.length}
         onRefresh={refresh}
         contentContainerStyle={styles.list}
         // Reachable by Tab, so the keyboard's arrows scroll it.
@@ -228,7 +231,7 @@ export function RankScreen({ name }: { name: string }) {
         <View key="wide" style={[styles.wide, { height: bodyHeight }]}>
           <ScrollView
             // The full height, so a column taller than the screen scrolls instead of being cut.
-            style={[styles.infoScroll, { width: Math.min(360, window.width * 0.35) }]}
+            style={[styles.infoScroll, { width: infoWidth }]}
             contentContainerStyle={styles.infoColumn}
             focusable
           >
@@ -268,9 +271,13 @@ const styles = StyleSheet.create({
   numberCell: { minWidth: 45, minHeight: 80, alignItems: 'center', justifyContent: 'center' },
   iconBox: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   faded: { opacity: bgOpacity },
-  hidden: { opacity: 0 },
   wide: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   infoScroll: { flexGrow: 0, alignSelf: 'stretch' },
   infoColumn: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16 },
-  wideGraph: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingRight: 8 },
+  wideGraph: {
+    flex: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingRight: wideGraphInset,
+  },
 });

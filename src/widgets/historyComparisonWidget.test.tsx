@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { PlaylistRank } from '@/providers/playlistRank';
 import { TrackerClient } from '@/providers/trackerClient';
@@ -75,7 +75,9 @@ describe('HistoryComparisonWidget', () => {
     expect(toggle()).toBeExpanded();
     expect(historyRequests().sort()).toEqual([historyPath(1), historyPath(2)]);
     expect(legend()).toEqual(['RocketRider', 'BoostBandit']);
-    const drawn = screen.UNSAFE_getAllByType(Path).filter((path) => path.props.d);
+    // The lines lie in the layer over the grid's.
+    const lines = screen.UNSAFE_getAllByType(Svg).at(-1)!;
+    const drawn = lines.findAllByType(Path).filter((path) => path.props.d);
     expect(drawn.map((path) => path.props.strokeDasharray)).toEqual([undefined, [8, 5]]);
     expect(screen.queryByTestId('compare-history-missing')).toBeNull();
 

@@ -9,9 +9,6 @@ import { RankGraphLineChart } from './rankGraphLineChartWidget';
 
 const svgTexts = () => screen.UNSAFE_getAllByType(SvgText).map((text) => text.props.children);
 
-const layOut = (testID: string, width: number, height: number) =>
-  fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { width, height } } });
-
 const press = (testID: string, locationX: number) =>
   fireEvent(screen.getByTestId(testID), 'responderGrant', {
     nativeEvent: { locationX, locationY: 40, pageX: locationX, pageY: 40 },
@@ -39,8 +36,9 @@ describe('RankGraphLineChart', () => {
   const bands = [band(0, 900, 1199), band(1, 1200, 1299), band(2, 1300, 1399), band(3, 2000, 9999)];
 
   it('labels the tier bands and the dates of a 30-day history every 6 days', () => {
-    renderInApp(<RankGraphLineChart chartData={history} tierData={bands} height={240} />);
-    layOut('rating-chart-box', 360, 240);
+    renderInApp(
+      <RankGraphLineChart chartData={history} tierData={bands} width={360} height={240} />,
+    );
 
     const texts = svgTexts();
     expect(texts).toEqual(expect.arrayContaining(['Gold I', 'Gold II', 'Gold III']));
@@ -60,23 +58,28 @@ describe('RankGraphLineChart', () => {
     [130, "15 Mar '21\nRating: 1260\nGold II Division III"],
     [350, "4 Apr '21\nRating: 1300\nGold III Division III"],
   ])('tells the point nearest to a touch at %p', (touchX, text) => {
-    renderInApp(<RankGraphLineChart chartData={history} tierData={bands} height={240} />);
-    layOut('rating-chart-box', 360, 240);
+    renderInApp(
+      <RankGraphLineChart chartData={history} tierData={bands} width={360} height={240} />,
+    );
     press('rating-chart', touchX);
     expect(within(screen.getByTestId('rating-chart-tooltip')).getByText(text)).toBeTruthy();
   });
 
   it('draws the dot of a one-point history', () => {
     renderInApp(
-      <RankGraphLineChart chartData={[point(0, 1234, 'Gold II')]} tierData={bands} height={240} />,
+      <RankGraphLineChart
+        chartData={[point(0, 1234, 'Gold II')]}
+        tierData={bands}
+        width={360}
+        height={240}
+      />,
     );
-    layOut('rating-chart-box', 360, 240);
     const dots = screen.UNSAFE_getAllByType(Circle);
     expect(dots.map((dot) => [dot.props.cx, dot.props.r])).toEqual([[180, 3]]);
   });
 
   it('shows "nope" for an empty history', () => {
-    renderInApp(<RankGraphLineChart chartData={[]} tierData={bands} height={240} />);
+    renderInApp(<RankGraphLineChart chartData={[]} tierData={bands} width={360} height={240} />);
     expect(screen.getByText('nope')).toBeTruthy();
   });
 });
@@ -89,10 +92,12 @@ describe('RankGraphDistributions', () => {
       new TierCount('Gold III', 1),
       new TierCount('Unranked', 0),
     ];
-    renderInApp(<RankGraphDistributions tierDistributions={counts} tierName="Gold II" />);
+    // The panel's 8-point insets leave the chart 360 wide.
+    renderInApp(
+      <RankGraphDistributions tierDistributions={counts} tierName="Gold II" width={376} />,
+    );
     expect(screen.getByText('Distribution of 3 players tracked this season:')).toBeTruthy();
-    layOut('distribution-chart-box', 360, 120);
-    expect(svgTexts()).toEqual(['', 'Gold', '', 'You']);
+    expect(svgTexts()).toEqual(['Gold', 'You']);
 
     press('distribution-chart', 0);
     expect(

@@ -5,35 +5,34 @@ import { distributionChartSpec } from '@/methods/distributionChart';
 import type { TierCount } from '@/providers/chartRecords';
 
 import { whiteTitle } from './textWidgets';
-import { useBoxWidth } from './useBoxWidth';
 
-type Props = { tierDistributions: TierCount[]; tierName: string | undefined };
+type Props = { tierDistributions: TierCount[]; tierName: string | undefined; width: number };
 
-/** How the tracked players spread over the tiers; the player's own tier at full strength. */
-export function RankGraphDistributions({ tierDistributions, tierName }: Props) {
+const inset = 8;
+
+/**
+ * How the tracked players spread over the tiers; the player's own tier at full strength. `width`:
+ * the panel's, the chart a third as high as it is wide inside the panel's insets.
+ */
+export function RankGraphDistributions({ tierDistributions, tierName, width }: Props) {
   const screen = useWindowDimensions();
-  const { width, box } = useBoxWidth();
   const distribution = distributionChartSpec(tierDistributions, tierName, screen.width);
   if (!distribution) return <View style={styles.empty} />;
+  const chartWidth = width - 2 * inset;
   return (
     <View style={styles.column} testID="distribution">
       {whiteTitle(distribution.title, 0, 'center')}
-      <View style={styles.chartBox} {...box} testID="distribution-chart-box">
-        {width > 0 ? (
-          <BarChart
-            spec={distribution.chart}
-            width={width}
-            height={width / 3}
-            testID="distribution-chart"
-          />
-        ) : null}
-      </View>
+      <BarChart
+        spec={distribution.chart}
+        width={chartWidth}
+        height={chartWidth / 3}
+        testID="distribution-chart"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   empty: { height: 0 },
-  column: { alignSelf: 'stretch', gap: 8, paddingHorizontal: 8, paddingBottom: 16 },
-  chartBox: { alignSelf: 'stretch', aspectRatio: 3 },
+  column: { alignSelf: 'stretch', gap: 8, paddingHorizontal: inset, paddingBottom: 16 },
 });

@@ -61,7 +61,14 @@ async function rankWith({ kept, read = true }: { kept: boolean; read?: boolean }
 }
 
 const panel = (rank: PlaylistRank) => (
-  <RankGraphWidget rank={rank} showDistributions bgIcon={null} attempt={0} chartHeight={300} />
+  <RankGraphWidget
+    rank={rank}
+    showDistributions
+    bgIcon={null}
+    attempt={0}
+    chartWidth={360}
+    chartHeight={300}
+  />
 );
 
 let fetchFake: ReturnType<typeof fakeFetch> | undefined;
@@ -91,7 +98,7 @@ describe('RankGraphWidget with kept charts', () => {
     renderInApp(panel((await rankWith({ kept: true })).rank));
 
     expect(screen.queryByTestId('chart-loading')).toBeNull();
-    expect(screen.getByTestId('rating-chart-box')).toBeTruthy();
+    expect(screen.getByTestId('rating-chart')).toBeTruthy();
     expect(screen.getByText('Distribution of 12K players tracked this season:')).toBeTruthy();
     expect(screen.getByTestId('charts-cached')).toBeTruthy();
 
@@ -111,7 +118,7 @@ describe('RankGraphWidget with kept charts', () => {
     await service.answer(() => new Error('Network request failed'));
     expect(screen.getByTestId('charts-disconnected')).toBeTruthy();
     expect(screen.queryByTestId('charts-cached')).toBeNull();
-    expect(screen.getByTestId('rating-chart-box')).toBeTruthy();
+    expect(screen.getByTestId('rating-chart')).toBeTruthy();
     expect(screen.queryByTestId('chart-error')).toBeNull();
   });
 
@@ -137,6 +144,6 @@ describe('RankGraphWidget with kept charts', () => {
 
     await service.answer(() => ({ text: '<html>403</html>', status: 403 }));
     expect(screen.getByText('Could not reach provider')).toBeTruthy();
-    expect(screen.queryByTestId('rating-chart-box')).toBeNull();
+    expect(screen.queryByTestId('rating-chart')).toBeNull();
   });
 });

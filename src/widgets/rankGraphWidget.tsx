@@ -16,6 +16,8 @@ type Props = {
   bgIcon: ReactNode;
   /** Changes whenever the screen around the panel is rebuilt; each change asks for the data. */
   attempt: number;
+  /** The charts' size, known from the window: they are drawn in the panel's first render. */
+  chartWidth: number;
   chartHeight: number;
 };
 
@@ -41,7 +43,14 @@ function useKeptCharts(rank: PlaylistRank): void {
  * The rank screen's charts: loads them once per rank record and shows the state of that load.
  * What the device kept of them shows meanwhile, and in place of a load that failed.
  */
-export function RankGraphWidget({ rank, showDistributions, bgIcon, attempt, chartHeight }: Props) {
+export function RankGraphWidget({
+  rank,
+  showDistributions,
+  bgIcon,
+  attempt,
+  chartWidth,
+  chartHeight,
+}: Props) {
   const [load, setLoad] = useState<Load>(() => started(rank));
   useKeptCharts(rank);
   useEffect(() => {
@@ -65,19 +74,30 @@ export function RankGraphWidget({ rank, showDistributions, bgIcon, attempt, char
     };
   }, [rank, attempt]);
 
-  const stack = (child: ReactNode, mark?: ReactNode) => (
-    <View style={[styles.stack, { minHeight: chartHeight }]}>
-      <View style={[StyleSheet.absoluteFill, styles.background]} pointerEvents="none">
-        {bgIcon}
-      </View>
-      {child}
-      {mark ? (
-        <View style={styles.mark} pointerEvents="none">
-          {mark}
+  const stack = (child: ReactNode, mark?: ReactNode, below?: ReactNode) => {
+    const top = (
+      <View style={[styles.stack, { minHeight: chartHeight }]}>
+        <View style={[StyleSheet.absoluteFill, styles.background]} pointerEvents="none">
+          {bgIcon}
         </View>
-      ) : null}
-    </View>
-  );
+        {child}
+        {mark ? (
+          <View style={styles.mark} pointerEvents="none">
+            {mark}
+          </View>
+        ) : null}
+      </View>
+    );
+    // In the same place in every state, so the icon behind is not made again as the charts come.
+    return showDistributions ? (
+      <View style={styles.column}>
+        {top}
+        {below}
+      </View>
+    ) : (
+      top
+    );
+  };
 
   const current = load.rank === rank ? load : started(rank);
   const charts = loadedCharts();
@@ -108,24 +128,19 @@ export function RankGraphWidget({ rank, showDistributions, bgIcon, attempt, char
     );
   }
   const { RankGraphLineChart, RankGraphDistributions } = charts;
-  const chart = stack(
+  return stack(
     <RankGraphLineChart
       chartData={shown.chartData}
       tierData={shown.tierData}
+      width={chartWidth}
       height={chartHeight}
     />,
     mark,
-  );
-  return showDistributions ? (
-    <View style={styles.column}>
-      {chart}
-      <RankGraphDistributions
-        tierDistributions={shown.tierDistributions}
-        tierName={rank.tierName}
-      />
-    </View>
-  ) : (
-    chart
+    <RankGraphDistributions
+      tierDistributions={shown.tierDistributions}
+      tierName={rank.tierName}
+      width={chartWidth}
+    />,
   );
 }
 

@@ -11,8 +11,7 @@ import type { PlaylistRank } from '@/providers/playlistRank';
 import { loadCharts } from './chartCode';
 import { ChangeArrow } from './changeArrow';
 import { DivisionProgressBar } from './divisionProgressBar';
-import { useFlightOrigin } from './iconFlightEnds';
-import { NetworkImage } from './networkImage';
+import { FlightIcon, useFlightOrigin } from './iconFlightEnds';
 import { TierShape } from './pictureFallbacks';
 import { blueTitle, lossStreakTitle, whiteTitle, winStreakTitle } from './textWidgets';
 
@@ -42,7 +41,8 @@ export function RankWidget({ rank, screenWidth, winsUp }: Props) {
   const estimate =
     rank.divUp !== undefined && winsUp !== undefined ? upGapText(rank.divUp, winsUp) : undefined;
   const matchesPlayed = rank.matchesPlayed ?? 0;
-  const [iconView, iconHidden, launch] = useFlightOrigin(flightTag(rank.name), rank.tierIcon);
+  const tag = flightTag(rank.name);
+  const [iconView, launch] = useFlightOrigin(tag, rank.tierIcon);
   return (
     <Pressable
       // The rank screen's chart code and data start on their way with the finger, before the
@@ -59,9 +59,9 @@ export function RankWidget({ rank, screenWidth, winsUp }: Props) {
       accessibilityLabel={[rank.name, rank.mmr, tier, estimate].filter(Boolean).join(', ')}
       testID={`rank-tile:${rank.name}`}
     >
-      <NetworkImage
+      <FlightIcon
+        tag={tag}
         ref={iconView}
-        style={iconHidden && styles.hidden}
         uri={rank.tierIcon}
         size={50}
         fallback={<TierShape tierName={rank.tierName} size={50} />}
@@ -119,7 +119,6 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   fullWidth: { alignSelf: 'stretch' },
-  hidden: { opacity: 0 },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 100, gap: 2 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   plain: { color: colors.white, fontSize: 14 },
