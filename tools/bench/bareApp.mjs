@@ -1,6 +1,8 @@
 // The bare app the benchmarks compare against: an expo-router project in a temp folder that
 // resolves everything from our node_modules. Its first screen is one text and a button that pushes
-// a second one-text screen, the least a tap can open.
+// a second one-text screen, the least a tap can open. Without a root layout expo-router shows one
+// screen at a time (a slot, no stack); `rootStack` adds a root layout with a Stack as the app's,
+// which keeps the first screen under the pushed one and builds each as a stack card.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -41,11 +43,18 @@ export default function Next() {
 `,
 };
 
+const rootLayout = `import { Stack } from 'expo-router';
+export default function Layout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+`;
+
 /** Runs `expo <args>` in a fresh copy of the bare project, offline, and removes the copy after. */
-export function inBareProject(args, env = {}) {
+export function inBareProject(args, { env = {}, rootStack = false } = {}) {
   const project = mkdtempSync(join(tmpdir(), 'bench-bare-project-'));
   try {
-    for (const [path, text] of Object.entries(files)) {
+    const projectFiles = rootStack ? { ...files, 'app/_layout.tsx': rootLayout } : files;
+    for (const [path, text] of Object.entries(projectFiles)) {
       mkdirSync(join(project, path, '..'), { recursive: true });
       writeFileSync(join(project, path), text);
     }

@@ -46,18 +46,32 @@ export function watchPage({ dom, paint }) {
   check();
 }
 
-/** Waits until the watched elements are in the DOM and painted; their times in ms. */
-export async function pageTimes(page) {
-  await page.waitForFunction(
-    () => window.__domAt !== undefined && window.__paintedAt !== undefined,
-    null,
-    { timeout: 60_000, polling: 50 },
+/**
+ * Waits until the watched elements are in the DOM and painted; their times in ms. The page
+ * checks by itself: Playwright's waitForFunction first puts its own large script into the page,
+ * whose evaluation would land in the very time being measured.
+ */
+export function pageTimes(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const givenUpAt = performance.now() + 60_000;
+        const check = () => {
+          if (window.__domAt !== undefined && window.__paintedAt !== undefined) {
+            resolve({
+              domAt: window.__domAt,
+              paintedAt: window.__paintedAt,
+              tapAt: window.__tapAt,
+            });
+          } else if (performance.now() > givenUpAt) {
+            reject(new Error('the watched elements were not painted within a minute'));
+          } else {
+            setTimeout(check, 50);
+          }
+        };
+        check();
+      }),
   );
-  return page.evaluate(() => ({
-    domAt: window.__domAt,
-    paintedAt: window.__paintedAt,
-    tapAt: window.__tapAt,
-  }));
 }
 
 /** Follows the page's requests; `quiet()` resolves once none has run for `quietMs`. */

@@ -3,12 +3,15 @@
 // alternating. Times the cold start of a returning user (cached ranks) and two taps: a rank tile to
 // its charts drawn, "View More Sessions" to the sessions drawn, each against the bare app's push of
 // a one-text screen. Every time is taken twice: when the awaited elements enter the DOM, and when
-// their text is painted (Element Timing). Prints ratios; never fails on time.
-// BENCH_BARE_DIST names a folder for the bare export, built when missing and kept; BENCH_RUNS sets
-// the runs per side and rate; BENCH_WEB which of start, charts and sessions run (all by default);
-// BENCH_TRACKER_DELAY_MS the tracker's answer delay (a phone's
-// network). The idle time is measured once the first screen has settled: the start-up refresh has
-// landed and the network has been quiet for half a second.
+// their text is painted (Element Timing). Prints ratios against the bare app without a root layout
+// (one screen at a time), each with its target, met or not; the same bare app with a root Stack,
+// as the app has, is timed beside it for reference. Counts the rank screen's elements once its
+// charts are drawn. Never fails on time.
+// BENCH_BARE_DIST names a folder for the bare exports (the Stack one beside it, "-stack"), built
+// when missing and kept; BENCH_RUNS sets the runs per side and rate; BENCH_WEB which of start,
+// charts and sessions run (all by default); BENCH_TRACKER_DELAY_MS the tracker's answer delay (a
+// phone's network). The idle time is measured once the first screen has settled: the start-up
+// refresh has landed and the network has been quiet for half a second.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -120,17 +123,31 @@ async function measureTap(browser, side, tap, rate) {
     await throttle(rate);
     await page.locator(tap.press).first().click();
     const { domAt, paintedAt, tapAt } = await pageTimes(page);
-    return { domMs: domAt - tapAt, paintMs: paintedAt - tapAt };
+    const elements = tap.counted && (await page.evaluate(countElements, tap.counted));
+    return { domMs: domAt - tapAt, paintMs: paintedAt - tapAt, ...elements };
   } finally {
     await context.close();
   }
 }
 
-/** Medians of `runs` alternating runs of `measure(side)` on each side. */
+/** How many elements each of `selectors` holds, by name. */
+function countElements(selectors) {
+  return Object.fromEntries(
+    Object.entries(selectors).map(([name, selector]) => [
+      name,
+      document.querySelectorAll(`${selector} *`).length,
+    ]),
+  );
+}
+
+const sideNames = ['app', 'bare', 'stack'];
+
+/** Medians of `runs` runs of `measure(side)` on each side, the order turning from run to run. */
 async function alternate(sides, measure) {
-  const results = { app: [], bare: [] };
+  const results = { app: [], bare: [], stack: [] };
   for (let run = 0; run < runs; run += 1) {
-    for (const side of run % 2 ? ['bare', 'app'] : ['app', 'bare']) {
+    const turned = [...sideNames.slice(run % 3), ...sideNames.slice(0, run % 3)];
+    for (const side of run % 2 ? turned.reverse() : turned) {
       results[side].push(await measure(sides[side], side));
     }
   }
@@ -139,10 +156,16 @@ async function alternate(sides, measure) {
 
 const ms = (value) => `${value.toFixed(0)} ms`;
 const kb = (value) => `${(value / 1024).toFixed(0)} KB`;
-const ratioLine = (of, label, key, format, target) =>
-  `  ${label}: ${format(of('app', key))} / ${format(of('bare', key))} = ` +
-  `${(of('app', key) / Math.max(of('bare', key), 1e-9)).toFixed(2)}` +
-  (target === undefined ? '' : ` (target <= ${target})`);
+/** App / bare with its target, met or not, and the bare app with a root Stack beside it. */
+function ratioLine(of, label, key, format, target) {
+  const ratio = of('app', key) / Math.max(of('bare', key), 1e-9);
+  const verdict =
+    target === undefined ? '' : ` (target <= ${target}: ${ratio <= target ? 'met' : 'not met'})`;
+  return (
+    `  ${label}: ${format(of('app', key))} / ${format(of('bare', key))} = ${ratio.toFixed(2)}` +
+    `${verdict}; bare with a root Stack ${format(of('stack', key))}`
+  );
+}
 
 // The bare app's one text, on its first screen and on the one its button pushes.
 const bareText = (testId) => ({
@@ -162,6 +185,11 @@ const appSide = (url, trackerUrl) => ({
     charts: {
       press: '[data-testid^="rank-tile:"]',
       // Both charts of the narrow rank screen, each with its labels painted.
+      counted: {
+        screen: '[data-testid="rank-screen"]',
+        ratingChart: '[data-testid="rating-chart"]',
+        distributionChart: '[data-testid="distribution-chart"]',
+      },
       shown: {
         dom: ['[data-testid="rating-chart"]', '[data-testid="distribution-chart"]'],
         paint: [
@@ -198,6 +226,7 @@ const workDir = mkdtempSync(join(tmpdir(), 'web-start-bench-'));
 const tracker = await startSampleTracker();
 const appDist = join(workDir, 'app');
 const bareDist = process.env.BENCH_BARE_DIST ?? join(workDir, 'bare');
+const bareDists = { bare: bareDist, stack: `${bareDist}-stack` };
 try {
   const licences = spawnSync('node', ['tools/licenses/generate.mjs'], {
     cwd: root,
@@ -209,8 +238,11 @@ try {
     EXPO_PUBLIC_AD_CONFIG_URL: tracker.url,
     EXPO_PUBLIC_WEB_AD_FEED_URL: `${tracker.url}/ads/native`,
   });
-  if (!existsSync(join(bareDist, 'index.html'))) {
-    inBareProject(['export', '--platform', 'web', '--output-dir', bareDist, '--clear']);
+  for (const [name, dist] of Object.entries(bareDists)) {
+    if (existsSync(join(dist, 'index.html'))) continue;
+    inBareProject(['export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+      rootStack: name === 'stack',
+    });
   }
   if (trackerDelayMs > 0) {
     for (const endpoint of ['profile', 'sessions', 'trackedPlayers']) {
@@ -222,25 +254,27 @@ try {
     }
   }
   const appServer = await serveStatic(appDist);
-  const bareServer = await serveStatic(bareDist);
+  const bareServer = await serveStatic(bareDists.bare);
+  const stackServer = await serveStatic(bareDists.stack);
   const sides = {
     app: appSide(addressOf(appServer), tracker.url),
     bare: bareSide(addressOf(bareServer)),
+    stack: bareSide(addressOf(stackServer)),
   };
   const browser = await launchBrowser();
   try {
     console.log(
       `web, cached account, tracker answers after ${trackerDelayMs} ms, pictures unreachable, ` +
-        `medians of ${runs} alternating runs (a shared machine's load moves single runs):`,
+        `medians of ${runs} runs per side in turn (a shared machine's load moves single runs):`,
     );
     for (const rate of rates) {
-      console.log(`CPU x${rate}, app / bare:`);
+      console.log(`CPU x${rate}, app / bare app without a root layout:`);
       if (measured.includes('start')) {
         const of = await alternate(sides, (side) => measureStart(browser, side, rate));
         const line = (...args) => console.log(ratioLine(of, ...args));
-        line('cold start to the first tile painted', 'paintMs', ms, 1.5);
-        line('cold start to the first tile in the DOM', 'domMs', ms, rate === 1 ? 1.6 : 1.8);
-        line('start-up JS fetched', 'scriptBytes', kb, 1.5);
+        line('cached cold start to the first tile painted', 'paintMs', ms, 1.3);
+        line('cached cold start to the first tile in the DOM', 'domMs', ms, rate === 1 ? 1.6 : 1.8);
+        line('start-up JS fetched', 'scriptBytes', kb, 1.25);
         line(
           `main thread busy in the ${idleWindowMs / 1000} s after it settled`,
           'idleMs',
@@ -253,8 +287,8 @@ try {
         );
       }
       for (const [name, label, target] of [
-        ['charts', 'tap a rank tile to its charts', 8],
-        ['sessions', 'tap "View More Sessions" to the sessions', 2],
+        ['charts', 'tap a rank tile to its charts', 3.5],
+        ['sessions', 'tap "View More Sessions" to the sessions', 1.6],
       ]) {
         if (!measured.includes(name)) continue;
         const tapOf = await alternate(sides, (side) =>
@@ -262,12 +296,20 @@ try {
         );
         console.log(ratioLine(tapOf, `${label} painted (bare: a push)`, 'paintMs', ms, target));
         console.log(ratioLine(tapOf, `${label} in the DOM`, 'domMs', ms));
+        if (name === 'charts') {
+          console.log(
+            `  the rank screen's elements with its charts drawn: ${tapOf('app', 'screen')} ` +
+              `(rating chart ${tapOf('app', 'ratingChart')}, ` +
+              `distribution chart ${tapOf('app', 'distributionChart')})`,
+          );
+        }
       }
     }
   } finally {
     await browser.close();
     appServer.close();
     bareServer.close();
+    stackServer.close();
   }
 } finally {
   await tracker.close();
