@@ -86,7 +86,7 @@ for (const [viewport, leave] of [
     const boxes = await outward;
     const bgIcon = await byTestId(page, 'rank-bg-icon').locator('img').boundingBox();
     assertFlight(boxes, tileIcon, bgIcon);
-    await showsIcon(byTestId(page, 'rank-bg-icon'), 0.4);
+    await showsIcon(byTestId(page, 'rank-bg-icon'), 0.12);
     assert.equal(await byTestId(page, 'rank-tier').innerText(), 'Champ III\nDiv I');
 
     const homeward = sampleFlight(page);
@@ -147,7 +147,7 @@ test('with reduced motion the tier icon does not fly, and both icons still show'
     }).observe(document.body, { childList: true, subtree: true });
   });
   await tile.click();
-  await drawnAt(page, 'rank-bg-icon', 0.4);
+  await drawnAt(page, 'rank-bg-icon', 0.12);
   await backArrow(page);
   await drawnAt(page, 'rank-tile:Ranked Standard 3v3', 1);
   assert.equal(await page.evaluate(() => window.flightSeen), false, 'an icon flew');

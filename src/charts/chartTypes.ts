@@ -59,6 +59,8 @@ export type LineChartSpec = {
   /** Vertical grid lines every `interval` along x. */
   verticalGrid?: { interval: number; color: string; width: number };
   bottomLabels?: AxisLabels;
+  /** Values written at the right end of the plot, inside it, each level with its y. */
+  sideLabels?: { values: number[]; text: (y: number) => string; color: string; fontSize: number };
   border?: { color: string; width: number };
   /**
    * Points that must survive thinning when there are more points than the chart has room for

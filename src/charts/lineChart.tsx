@@ -17,7 +17,7 @@ import type { LineChartSpec } from './chartTypes';
 import { ChartFrame } from './chartFrame';
 import { CrossFade } from './crossFade';
 import type { LineGeometry } from './lineGeometry';
-import { gridLayers, lineGeometry, shadowStroke, touchedPoint } from './lineGeometry';
+import { gridLayers, lineGeometry, shadowStroke, textLayers, touchedPoint } from './lineGeometry';
 import { useTouchX } from './useTouchX';
 
 type Props = { spec: LineChartSpec; width: number; height: number; testID?: string };
@@ -135,28 +135,15 @@ export function LineDrawing({ geometry, width, height, lineWidth, shadow, id }: 
           fill={band.color}
         />
       ))}
-      {gridLayers(geometry).map((layer, index) =>
-        layer.kind === 'stroke' ? (
-          <Path
-            key={`grid-${index}`}
-            d={layer.d}
-            fill="none"
-            stroke={layer.color}
-            strokeWidth={layer.width}
-          />
-        ) : (
-          <SvgText
-            key={`grid-${index}`}
-            x={layer.label.x}
-            y={layer.label.y}
-            fill={layer.label.color}
-            fontSize={layer.label.fontSize}
-            fontFamily={svgFontFamily}
-          >
-            {layer.label.text}
-          </SvgText>
-        ),
-      )}
+      {gridLayers(geometry).map((layer, index) => (
+        <Path
+          key={`grid-${index}`}
+          d={layer.d}
+          fill="none"
+          stroke={layer.color}
+          strokeWidth={layer.width}
+        />
+      ))}
       {shadow && shade && geometry.path ? (
         <Path
           d={geometry.path}
@@ -192,6 +179,19 @@ export function LineDrawing({ geometry, width, height, lineWidth, shadow, id }: 
           strokeWidth={geometry.border.strokeWidth}
         />
       ) : null}
+      {textLayers(geometry).map((label, index) => (
+        <SvgText
+          key={`text-${index}`}
+          x={label.x}
+          y={label.y}
+          textAnchor={label.anchor}
+          fill={label.color}
+          fontSize={label.fontSize}
+          fontFamily={svgFontFamily}
+        >
+          {label.text}
+        </SvgText>
+      ))}
       {geometry.bottomLabels.map((label, index) => (
         <BottomLabel key={`label-${index}`} label={label} />
       ))}

@@ -2,7 +2,14 @@ import { atDay, day, historyStart, sampleBottomLabels, sampleLine } from '@/test
 
 import { labelReach } from './labelPlace';
 
-import { gridLayers, lineGeometry, nearestIndex, shadowStroke, touchedPoint } from './lineGeometry';
+import {
+  gridLayers,
+  lineGeometry,
+  nearestIndex,
+  shadowStroke,
+  textLayers,
+  touchedPoint,
+} from './lineGeometry';
 
 const labels = sampleBottomLabels(6);
 
@@ -117,6 +124,55 @@ describe('lineGeometry', () => {
         label: { x: 5, y: 47, text: 'Gold', color: '#FFF', fontSize: 12 },
       },
     ]);
+  });
+
+  // A text's whole box, as far as the browser draws it: 0.95 of its size above the baseline.
+  const textBox = ({ y, fontSize }: { y: number; fontSize: number }) => ({
+    top: y - fontSize * 0.95,
+    bottom: y + fontSize * 0.25,
+  });
+
+  it.each([
+    ['at the top', 50],
+    ['near the top', 48],
+    ['at the bottom', 0],
+  ])('keeps a line label %s inside the border', (_, value) => {
+    const label = { text: 'Supersonic Legend', color: '#FFF', fontSize: 12, paddingLeft: 5 };
+    const geometry = lineGeometry(
+      sampleLine({
+        horizontalLines: [{ y: value, color: 'transparent', width: 0, label }],
+        border: { color: '#FFF', width: 1 },
+      }),
+      200,
+      100,
+    );
+    const box = textBox(geometry.horizontalLines[0].label!);
+    expect(box.top).toBeGreaterThanOrEqual(1);
+    expect(box.bottom).toBeLessThanOrEqual(99);
+  });
+
+  it('writes side labels at the right end, level with their values, leaving out any cut off', () => {
+    const geometry = lineGeometry(
+      sampleLine({
+        sideLabels: { values: [0.5, 10, 25, 40, 49], text: String, color: '#CCC', fontSize: 10 },
+        border: { color: '#FFF', width: 1 },
+      }),
+      200,
+      100,
+    );
+    expect(
+      geometry.sideLabels.map(({ text, x, color, fontSize }) => [text, x, color, fontSize]),
+    ).toEqual([
+      ['10', 195, '#CCC', 10],
+      ['25', 195, '#CCC', 10],
+      ['40', 195, '#CCC', 10],
+    ]);
+    // Each one's box straddles the height of its value.
+    geometry.sideLabels.forEach((label, index) => {
+      const valueY = 100 - [10, 25, 40][index] * 2;
+      const box = textBox(label);
+      expect((box.top + box.bottom) / 2).toBeCloseTo(valueY);
+    });
   });
 
   it('leaves out the label that the last one, nudged in, would be drawn over', () => {
@@ -308,18 +364,30 @@ describe('gridLayers', () => {
 
   it('joins the lines in a row of one colour and width, keeping the drawing order', () => {
     expect(
-      gridLayers(geometry).map((layer) =>
-        layer.kind === 'stroke'
-          ? [layer.color, layer.width, rounded(layer.d)]
-          : ['label', layer.label.text],
-      ),
+      gridLayers(geometry).map((layer) => [layer.color, layer.width, rounded(layer.d)]),
     ).toEqual([
       ['#AAA', 0.5, 'M0,0V100M66.67,0V100M133.33,0V100M200,0V100'],
-      ['label', 'Gold'],
       ['#FFF', 1, 'M0,60H200M0,40H200'],
-      ['#FFF', 2, 'M0,30H200M0,20H200'],
-      ['label', 'Platinum'],
-      ['#FFF', 2, 'M0,10H200'],
+      ['#FFF', 2, 'M0,30H200M0,20H200M0,10H200'],
+    ]);
+  });
+
+  it('draws the line labels from their left end and the side labels up to their right end', () => {
+    const withSide = lineGeometry(
+      sampleLine({
+        horizontalLines: [
+          { y: 10, color: 'transparent', width: 0, label: label('Gold') },
+          { y: 40, color: '#FFF', width: 2, label: label('Platinum') },
+        ],
+        sideLabels: { values: [20], text: (value) => `${value} pts`, color: '#CCC', fontSize: 10 },
+      }),
+      200,
+      100,
+    );
+    expect(textLayers(withSide).map(({ text, anchor }) => [text, anchor])).toEqual([
+      ['Gold', 'start'],
+      ['Platinum', 'start'],
+      ['20 pts', 'end'],
     ]);
   });
 

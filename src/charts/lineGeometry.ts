@@ -36,6 +36,8 @@ export type LineGeometry = {
     label?: { x: number; y: number; text: string; color: string; fontSize: number };
   }[];
   verticalGrid: { x: number; color: string; width: number }[];
+  /** Baseline at y, ending at x. */
+  sideLabels: { x: number; y: number; text: string; color: string; fontSize: number }[];
   bottomLabels: LabelPlace[];
   border?: Box & { color: string; strokeWidth: number };
   /** How many of the points the path runs through. */
@@ -91,6 +93,13 @@ function steps(first: number, last: number, interval: number): number[] {
 const bottomAnchor = 'start';
 
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+
+// How far a line of text reaches above and below its baseline, as a share of its size: the whole
+// box the browser gives it, not only the capitals, so that no part of it is cut.
+const textAbove = 0.95;
+const textBelow = 0.25;
+// Side labels keep this far from the plot's right end, past the border.
+const sidePadding = 4;
 
 /**
  * Everything a line chart `width` by `height` draws, thinned to about one point per point of
@@ -160,6 +169,14 @@ export function lineGeometry(spec: LineLayout, width: number, height: number): L
     return bottom > top ? [{ x: 0, y: top, width: plot.width, height: bottom - top, color }] : [];
   });
 
+  // Labels stay inside the border: a text reaching over it would be cut at the chart's edge.
+  const inset = spec.border?.width ?? 0;
+  const baselineWithin = (baseline: number, fontSize: number) =>
+    clamp(
+      baseline,
+      inset + fontSize * textAbove,
+      Math.max(inset + fontSize * textAbove, plot.height - inset - fontSize * textBelow),
+    );
   const horizontalLines = spec.horizontalLines.map((horizontal) => {
     const lineY = y(horizontal.y);
     const label = horizontal.label;
@@ -169,8 +186,8 @@ export function lineGeometry(spec: LineLayout, width: number, height: number): L
       width: horizontal.width,
       label: label && {
         x: label.paddingLeft,
-        // The baseline just clear of the line's upper edge, but never above the chart's top.
-        y: Math.max(lineY - horizontal.width / 2 - 2, label.fontSize * 0.8 + 1),
+        // The baseline just clear of the line's upper edge.
+        y: baselineWithin(lineY - horizontal.width / 2 - 2, label.fontSize),
         text: label.text,
         color: label.color,
         fontSize: label.fontSize,
@@ -178,6 +195,18 @@ export function lineGeometry(spec: LineLayout, width: number, height: number): L
     };
   });
   leaveOutCrowdedLabels(horizontalLines);
+
+  const side = spec.sideLabels;
+  // Centred on their value; one whose text would reach past the plot's top or bottom is left out.
+  const sideLabels = side
+    ? side.values.flatMap((value) => {
+        const baseline = y(value) + side.fontSize * ((textAbove - textBelow) / 2);
+        const fits = baselineWithin(baseline, side.fontSize) === baseline;
+        const text = side.text(value);
+        const place = { x: plot.width - inset - sidePadding, y: baseline, text };
+        return fits ? [{ ...place, color: side.color, fontSize: side.fontSize }] : [];
+      })
+    : [];
 
   const grid = spec.verticalGrid;
   const verticalGrid = grid
@@ -217,6 +246,7 @@ export function lineGeometry(spec: LineLayout, width: number, height: number): L
     bands,
     horizontalLines,
     verticalGrid,
+    sideLabels,
     bottomLabels,
     border,
     drawnPoints: drawnCount,
@@ -304,23 +334,19 @@ export function shadowStroke(lineWidth: number, blur: number) {
   return { width: lineWidth + 1.5 * blur, opacity: 0.3 };
 }
 
-type Label = NonNullable<LineGeometry['horizontalLines'][number]['label']>;
-
 /** Straight lines of one colour and width, as one path. */
-export type StrokeRun = { kind: 'stroke'; d: string; color: string; width: number };
+export type StrokeRun = { d: string; color: string; width: number };
 
 /**
- * The grid and the horizontal lines with their labels, in drawing order. Lines in a row of one
- * colour and width are joined into one path: the same picture, with fewer elements to build.
+ * The grid and the horizontal lines, in drawing order. Lines in a row of one colour and width are
+ * joined into one path: the same picture, with fewer elements to build.
  */
-export function gridLayers(
-  geometry: LineGeometry,
-): (StrokeRun | { kind: 'label'; label: Label })[] {
-  const layers: (StrokeRun | { kind: 'label'; label: Label })[] = [];
+export function gridLayers(geometry: LineGeometry): StrokeRun[] {
+  const layers: StrokeRun[] = [];
   const stroke = (d: string, color: string, width: number) => {
     const last = layers[layers.length - 1];
-    if (last?.kind === 'stroke' && last.color === color && last.width === width) last.d += d;
-    else layers.push({ kind: 'stroke', d, color, width });
+    if (last?.color === color && last.width === width) last.d += d;
+    else layers.push({ d, color, width });
   };
   const { plot } = geometry;
   for (const grid of geometry.verticalGrid) {
@@ -328,7 +354,15 @@ export function gridLayers(
   }
   for (const line of geometry.horizontalLines) {
     if (line.width > 0) stroke(`M0,${line.y}H${plot.width}`, line.color, line.width);
-    if (line.label) layers.push({ kind: 'label', label: line.label });
   }
   return layers;
+}
+
+/** The lines' labels and the side labels, drawn over the line so that it never runs through them. */
+export function textLayers(geometry: LineGeometry) {
+  const named = geometry.horizontalLines.flatMap((line) =>
+    line.label ? [{ ...line.label, anchor: 'start' as const }] : [],
+  );
+  const side = geometry.sideLabels.map((label) => ({ ...label, anchor: 'end' as const }));
+  return [...named, ...side];
 }

@@ -1,7 +1,7 @@
 import { PlaylistRank } from '@/providers/playlistRank';
 import { playlistSegment } from '@/testing/trackerAnswers';
 
-import { rankChanges, rankChangeText } from './rankChange';
+import { celebratedChange, rankChanges, rankChangeText } from './rankChange';
 
 const source = { client: {} as never, rawTrackedPlayers: [] };
 const rank = (name: string, tier: string, division = 'Division II') =>
@@ -107,5 +107,20 @@ describe('rankChangeText', () => {
     ],
   ])('writes %j as %p', (changes, text) => {
     expect(rankChangeText(changes)).toBe(text);
+  });
+});
+
+describe('celebratedChange', () => {
+  const up = { playlist: doubles, up: true, rank: 'Grand Champ II Div III' };
+  const down = { playlist: duel, up: false, rank: 'Champ II Div I' };
+  const goal = { playlist: duel, up: true, rank: 'Champ III Div I', goalReached: true as const };
+  it.each([
+    ['nothing for no change', [], undefined],
+    ['nothing for a fall', [down], undefined],
+    ['a rise', [up], up],
+    ['the rise among falls', [down, up], up],
+    ['a reached goal, listed before the rest', [goal, up], goal],
+  ])('celebrates %s', (_, changes, celebrated) => {
+    expect(celebratedChange(changes)).toBe(celebrated);
   });
 });

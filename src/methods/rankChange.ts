@@ -56,3 +56,10 @@ export function rankChangeText(changes: readonly RankChange[]): string | undefin
   if (changes.length === 1) return changeLine(changes[0]);
   return `${changes.length} playlists changed rank\n${changeLine(changes[0])}`;
 }
+
+/**
+ * The change a rank-up moment celebrates: the first that went up, a reached goal before any.
+ * A fall has none: it is told plainly.
+ */
+export const celebratedChange = (changes: readonly RankChange[]): RankChange | undefined =>
+  changes.find((change) => change.up);

@@ -201,6 +201,25 @@ describe('the rating chart laid out on a phone', () => {
     sorted.slice(1).forEach((y, index) => expect(y - sorted[index]).toBeGreaterThanOrEqual(12));
   });
 
+  it.each([
+    [206, 155],
+    [412, 309],
+  ])('at %p by %p writes round ratings on the right, inside the plot', (width, height) => {
+    const geometry = lineGeometry(ratingChartSpec(history, tierData), width, height);
+    // From 800 (0.8 × 1000) to 1668 (1.2 × 1390).
+    expect(geometry.sideLabels.map((label) => label.text)).toEqual([
+      '1000',
+      '1200',
+      '1400',
+      '1600',
+    ]);
+    for (const label of geometry.sideLabels) {
+      expect(label.x).toBeLessThan(width);
+      expect(label.y - label.fontSize).toBeGreaterThanOrEqual(0);
+      expect(label.y).toBeLessThanOrEqual(geometry.plot.height);
+    }
+  });
+
   it('leaves out the crowded label and keeps the top band label inside the chart', () => {
     const geometry = lineGeometry(ratingChartSpec(history, tierData), 412, 309);
     const texts = geometry.horizontalLines.flatMap((line) => (line.label ? [line.label.text] : []));

@@ -6,6 +6,7 @@ import type { TierData, TierGraphPoint } from '@/providers/chartRecords';
 
 import { chartTooltipStyle } from './chartTooltipStyle';
 import { addOpacity, argbToColor, getTierColorByName } from './graphMethods';
+import { ratingTicks } from './ratingTicks';
 
 const day = 86_400_000;
 
@@ -178,6 +179,13 @@ export function ratingChartSpec(
       first.collectionDateMillisecondsSinceEpoch,
       last.collectionDateMillisecondsSinceEpoch,
     ),
+    // A few round ratings on the side, so the line's height reads as a rating.
+    sideLabels: {
+      values: ratingTicks(values.bottom, values.top),
+      text: String,
+      color: white(0.6),
+      fontSize: 10,
+    },
     border: { color: white(0.5), width: 1 },
     // Thinning must not blur away the moment a player changed tier.
     mustKeep: (index) => index > 0 && points[index].tier !== points[index - 1].tier,

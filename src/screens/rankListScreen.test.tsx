@@ -185,6 +185,8 @@ describe('RankListScreen rank change notice', () => {
   // The notices' own greens and reds, dark enough for their white text.
   const rise = '#2E7D32';
   const fall = '#D32F2F';
+  // A rise's moment runs about 1.2 s before its notice shows.
+  const noticeAfterMoment = () => screen.findByTestId('notice', {}, { timeout: 5000 });
 
   it.each<[string, [string, string], [string, string], string, string]>([
     [
@@ -251,7 +253,11 @@ describe('RankListScreen rank change notice', () => {
     expect(screen.queryByTestId('notice')).toBeNull();
 
     await act(() => models.refresh({ profile: ranks([doubles, ...after]) }));
-    const notice = screen.getByTestId('notice');
+    // A rise has its moment first, and the notice after it; a fall is told at once.
+    const moment = screen.queryByTestId('rank-up-moment', { includeHiddenElements: true });
+    expect(moment !== null).toBe(background === rise);
+    expect(screen.queryByTestId('notice') === null).toBe(background === rise);
+    const notice = await noticeAfterMoment();
     expect(notice).toHaveTextContent(`${doubles}: ${text}`);
     expect(fillOf(notice)).toBe(background);
   });
@@ -272,7 +278,7 @@ describe('RankListScreen rank change notice', () => {
         profile: ranks([duel, 'Champion II', 'Division I'], [doubles, 'Gold II', 'Division I']),
       }),
     );
-    const notice = screen.getByTestId('notice');
+    const notice = await noticeAfterMoment();
     expect(notice).toHaveTextContent(`2 playlists changed rank\n${duel}: down to Champ II Div I`);
     expect(fillOf(notice)).toBe('#123280');
   });
@@ -290,7 +296,7 @@ describe('RankListScreen rank change notice', () => {
       expect(screen.queryByTestId('notice')).toBeNull();
 
       act(() => appState.moveTo('active'));
-      expect(screen.getByTestId('notice')).toHaveTextContent(`${doubles}: up to Gold I Div II`);
+      expect(await noticeAfterMoment()).toHaveTextContent(`${doubles}: up to Gold I Div II`);
     } finally {
       appState.restore();
     }

@@ -14,7 +14,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
 import { matchesToGo } from '@/methods/matchesToGo';
-import { rankChangeText, withReachedGoals, type RankChange } from '@/methods/rankChange';
+import {
+  celebratedChange,
+  rankChangeText,
+  withReachedGoals,
+  type RankChange,
+} from '@/methods/rankChange';
 import { shareCardContent } from '@/methods/shareCard';
 import { focusView, setInert } from '@/platform/keyboardFocus';
 import { reportUnhandledError } from '@/platform/reportUnhandledError';
@@ -35,6 +40,7 @@ import { useNoticeHost, type NoticeHost } from '@/widgets/noticeArea';
 import { PersonIcon } from '@/widgets/pictureFallbacks';
 import { PlayerListDrawer } from '@/widgets/playerListDrawer';
 import { ProgressLine } from '@/widgets/progressLine';
+import { RankUpMoment } from '@/widgets/rankUpMoment';
 import { RankWidget } from '@/widgets/rankWidget';
 import { RefreshableList } from '@/widgets/refreshableList';
 import { ScreenFrame } from '@/widgets/screenFrame';
@@ -140,10 +146,13 @@ function rankListItems(tracker: TrackerData, scope: AppScope, layout: Layout): L
 /** The rank changes (and reached goals) told by the notice `id`. */
 type ToldNews = { id: number; changes: RankChange[] };
 
+/** A rank-up's moment on screen, and the telling of its notice once the moment ends. */
+type Moment = { tierIcon: string | undefined; tierName: string | undefined; tell: () => void };
+
 /**
  * Shows the rank changes and reached goals of the last refresh once, when this screen is the one
- * in front, and keeps them in `toldRef`. An element of its own: the path changes with every push,
- * and only this needs to render again then.
+ * in front, and keeps them in `toldRef`; a rise gets its moment first. An element of its own: the
+ * path changes with every push, and only this needs to render again then.
  */
 function RankChangeNotice({
   tracker,
@@ -162,6 +171,7 @@ function RankChangeNotice({
   const active = useAppActive();
   const refreshes = tracker.finishedRefreshes;
   const goalsVersion = goals.version;
+  const [moment, setMoment] = useState<Moment>();
   useEffect(() => {
     if (!focused || !active) return;
     const changes = withReachedGoals(tracker.takeRankChanges(), reachedGoals(tracker, goals));
@@ -170,9 +180,27 @@ function RankChangeNotice({
     const [first] = changes;
     const background =
       changes.length > 1 ? colors.actionButton : first.up ? colors.riseFill : colors.fallFill;
-    toldRef.current = { id: notices.show({ text, background }), changes };
+    const tell = () => {
+      toldRef.current = { id: notices.show({ text, background }), changes };
+    };
+    const rise = celebratedChange(changes);
+    const risen = rise && tracker.playlistRanks?.find((rank) => rank.name === rise.playlist);
+    if (!rise) tell();
+    else setMoment({ tierIcon: risen?.tierIcon, tierName: risen?.tierName, tell });
   }, [tracker, goals, notices, toldRef, focused, active, refreshes, goalsVersion]);
-  return null;
+  if (!moment) return null;
+  return (
+    <RankUpMoment
+      // Each rise its own full moment.
+      key={refreshes}
+      tierIcon={moment.tierIcon}
+      tierName={moment.tierName}
+      onEnd={() => {
+        setMoment(undefined);
+        moment.tell();
+      }}
+    />
+  );
 }
 
 /**
@@ -331,8 +359,6 @@ export function RankListScreen({ notices: shared }: { notices?: NoticeHost }) {
 
   return (
     <View style={styles.fill}>
-      {/* Telling of reached goals clears them: never for a look-up. */}
-      {lookUp ? null : <RankChangeNotice tracker={tracker} notices={notices} toldRef={told} />}
       <SideDrawer
         open={drawerOpen}
         onOpen={openDrawer}
@@ -379,6 +405,9 @@ export function RankListScreen({ notices: shared }: { notices?: NoticeHost }) {
         opener={helpButton}
         picUrl={player?.picUrl}
       />
+      {/* Last, so that a rise's moment is over the screen. Telling of reached goals clears them:
+          never for a look-up. */}
+      {lookUp ? null : <RankChangeNotice tracker={tracker} notices={notices} toldRef={told} />}
     </View>
   );
 }

@@ -35,7 +35,8 @@ import { useHomeWithoutRoster } from './useHomeWithoutRoster';
 import { useRemadeForShown } from './useRemadeForShown';
 
 const titleBarHeight = 64;
-const bgOpacity = 0.4;
+// Faint: the chart's bands and line are drawn over it and must stand out.
+const bgOpacity = 0.12;
 const wideGraphInset = 8;
 
 /**
