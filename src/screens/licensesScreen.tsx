@@ -3,11 +3,11 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loadShippedPackages, type ShippedPackage } from '@/licenses/licenseList';
 import { colors } from '@/main/colors';
-import { appVersion } from '@/platform/appVersion';
 import type { AppVersion } from '@/platform/appVersionTypes';
 import { ScreenFrame } from '@/widgets/screenFrame';
 import { blueTitle, whiteTitle } from '@/widgets/textWidgets';
 import { TitleBar } from '@/widgets/titleBar';
+import { useAppVersion } from '@/widgets/useAppVersion';
 import { useAsyncValue } from '@/widgets/useAsyncValue';
 
 import { BrandLogo } from './aboutScreen';
@@ -21,7 +21,7 @@ export function LicensesScreen() {
   const packages = useAsyncValue<ShippedPackage[] | undefined>(loadShippedPackages, undefined);
   // Kept here, not in the rows: the list drops rows that scroll away, and they come back open.
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
-  const version = useAsyncValue<AppVersion | undefined>(() => appVersion.read(), undefined);
+  const version = useAppVersion();
 
   const toggle = (key: string) =>
     setExpanded((open) => {

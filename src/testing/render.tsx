@@ -8,6 +8,7 @@ import { AppScope, AppScopeProvider } from '@/providers/appScope';
 import { PlayersData } from '@/providers/playersData';
 import { RankGoals } from '@/providers/rankGoals';
 import { RankPingSetting } from '@/providers/rankPingSetting';
+import { RecentLookUps } from '@/providers/recentLookUps';
 import { TrackerData } from '@/providers/trackerData';
 
 import { memoryPreferences, testAdMobService } from './adMobService';
@@ -27,6 +28,7 @@ export function testScope(
     adMobService?: AdMobService;
     rankGoals?: RankGoals;
     rankPings?: RankPingSetting;
+    recentLookUps?: RecentLookUps;
   } = {},
 ) {
   return new AppScope({
@@ -40,6 +42,7 @@ export function testScope(
         ping: fakeRankPing(),
         loadPreferences: async () => memoryPreferences(),
       }),
+    recentLookUps: () => models.recentLookUps ?? new RecentLookUps(),
   });
 }
 

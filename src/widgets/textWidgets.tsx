@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps, ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { colors } from '@/main/colors';
@@ -49,14 +49,17 @@ export function LocalButton({
   icon,
   action,
   testID,
+  ref,
 }: {
   label: string;
   icon: IconName;
   action: () => void;
   testID?: string;
+  ref?: Ref<View>;
 }) {
   return (
     <Pressable
+      ref={ref}
       onPress={action}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       accessibilityRole="button"
@@ -73,7 +76,10 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center' },
   button: {
-    height: 50,
+    // Grows only when large text wraps its label.
+    minHeight: 50,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
@@ -84,5 +90,12 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   pressed: { opacity: 0.85 },
-  buttonLabel: { color: colors.white, fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
+  buttonLabel: {
+    flexShrink: 1,
+    color: colors.white,
+    fontSize: 14,
+    fontWeight: '500',
+    letterSpacing: 1.25,
+    textAlign: 'center',
+  },
 });
