@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 
 import { init } from 'license-checker-rseidelsohn';
 
+import { shippedIds } from './shipped.mjs';
+
 const root = fileURLToPath(new URL('../..', import.meta.url));
 // One list, two files: a module for the web, which splits it into a chunk of its own, and an asset
 // for the phones, whose bundle has no chunks (the `.lic` extension is an asset in metro.config.js).
@@ -20,14 +22,13 @@ export const maxTextLength = 10_000;
 // The checker falls back to a README when a package has no licence file; that is no licence text.
 const licenceFile = /^(licen[cs]e|copying|unlicense|notice)/i;
 
+// Every installed package; the lock decides which ship. The checker's own `production` choice
+// follows optional peers, and expo-router's optional testing peer would bring in all of jest.
 function scan(start) {
   return new Promise((resolve, reject) =>
     init(
       {
         start,
-        // Only what the app ships: no dev dependencies, not the app itself.
-        production: true,
-        excludePrivatePackages: true,
         customFormat: { name: '', version: '', licenses: '', licenseFile: '', licenseText: '' },
       },
       (error, found) => (error ? reject(error) : resolve(found)),
@@ -71,10 +72,15 @@ function shorten(text) {
  * once each: the same licence file recurs across the versions and packages of one project.
  */
 export async function listLicenses(start = root) {
-  const found = await scan(start);
+  const [found, lock] = await Promise.all([
+    scan(start),
+    readFile(join(start, 'package-lock.json'), 'utf8').then(JSON.parse),
+  ]);
+  const shipped = shippedIds(lock);
   const texts = [];
   const textIndex = new Map();
   const packages = Object.values(found)
+    .filter((info) => shipped.has(`${info.name}@${info.version}`))
     .map((info) => {
       const license = Array.isArray(info.licenses)
         ? info.licenses.join(' OR ')

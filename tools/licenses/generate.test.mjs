@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import { licensesStale, listFiles, maxTextLength, writeLicenses } from './generate.mjs';
 
-test('lists the shipped packages with their licence, without dev dependencies', async () => {
+test('lists the shipped packages with their licence, without the test and build tools', async () => {
   const dir = await mkdtemp(join(tmpdir(), 'licenses-'));
   try {
     const [out, asset] = listFiles(dir);
@@ -25,8 +25,33 @@ test('lists the shipped packages with their licence, without dev dependencies', 
     );
 
     const names = new Set(packages.map((entry) => entry.name));
-    assert.ok(names.has('expo'));
-    for (const devOnly of ['license-checker-rseidelsohn', 'playwright-core', 'rl-rank-tracker']) {
+    for (const shipped of [
+      'react-native',
+      'expo',
+      'expo-router',
+      'date-fns',
+      'd3-scale',
+      'firebase',
+    ]) {
+      assert.ok(names.has(shipped), shipped);
+    }
+    // The test and build tools, also those a shipped package names as an optional peer (jest,
+    // typescript), and the app itself.
+    for (const devOnly of [
+      'jest',
+      'jest-expo',
+      '@testing-library/react-native',
+      'react-test-renderer',
+      'playwright-core',
+      'axe-core',
+      '@stryker-mutator/core',
+      'eslint',
+      'prettier',
+      'typescript',
+      'fast-check',
+      'license-checker-rseidelsohn',
+      'rl-rank-tracker',
+    ]) {
       assert.ok(!names.has(devOnly), devOnly);
     }
     assert.ok(texts.every((text) => text.length <= maxTextLength + 2));
