@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { resetSharing, sharing } from '@/testing/fakeExpoSharing';
 import { fakeFetch, trackerRoutes } from '@/testing/fakeFetch';
@@ -70,7 +70,11 @@ describe('Share on the rank list', () => {
     );
 
     await act(() => models.refresh({ profile: ranks('Division III') }));
-    expect(notices.current?.text).toBe(`${doubles}: up to Grand Champ I Div III`);
+    // A rise's moment runs about a second before its notice shows.
+    await waitFor(
+      () => expect(notices.current?.text).toBe(`${doubles}: up to Grand Champ I Div III`),
+      { timeout: 5000 },
+    );
     expect(previewedCard()).toMatch(
       new RegExp(`Rank up!\\. ${doubles}: Up to Grand Champ I Div III, 1521\\. \\w`),
     );
