@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BarChart } from '@/charts/barChart';
@@ -12,9 +13,14 @@ const inset = 8;
 
 /**
  * How the tracked players spread over the tiers; the player's own tier at full strength. `width`:
- * the panel's, the chart a third as high as it is wide inside the panel's insets.
+ * the panel's, the chart a third as high as it is wide inside the panel's insets. Drawn again
+ * only when what it draws changes.
  */
-export function RankGraphDistributions({ tierDistributions, tierName, width }: Props) {
+export const RankGraphDistributions = memo(function RankGraphDistributions({
+  tierDistributions,
+  tierName,
+  width,
+}: Props) {
   const screen = useWindowDimensions();
   const distribution = distributionChartSpec(tierDistributions, tierName, screen.width);
   if (!distribution) return <View style={styles.empty} />;
@@ -30,7 +36,7 @@ export function RankGraphDistributions({ tierDistributions, tierName, width }: P
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   empty: { height: 0 },

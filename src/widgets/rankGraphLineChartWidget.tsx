@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { LineChart } from '@/charts/lineChart';
@@ -8,8 +8,16 @@ import type { TierData, TierGraphPoint } from '@/providers/chartRecords';
 
 type Props = { chartData: TierGraphPoint[]; tierData: TierData[]; width: number; height: number };
 
-/** The rating over time, coloured by tier, over the bands of the tiers it passes. */
-export function RankGraphLineChart({ chartData, tierData, width, height }: Props) {
+/**
+ * The rating over time, coloured by tier, over the bands of the tiers it passes. Drawn again only
+ * when what it draws changes, not with each render of the panel around it.
+ */
+export const RankGraphLineChart = memo(function RankGraphLineChart({
+  chartData,
+  tierData,
+  width,
+  height,
+}: Props) {
   // Made once per loaded history, so re-renders reuse the drawing instead of laying it out anew.
   const spec = useMemo(
     () => (chartData.length === 0 ? undefined : ratingChartSpec(chartData, tierData)),
@@ -23,7 +31,7 @@ export function RankGraphLineChart({ chartData, tierData, width, height }: Props
     );
   }
   return <LineChart spec={spec} width={width} height={height} testID="rating-chart" />;
-}
+});
 
 const styles = StyleSheet.create({
   nope: { color: colors.white, fontSize: 16 },

@@ -9,13 +9,14 @@ import { flightTag } from '@/providers/iconFlights';
 import type { PlaylistRank } from '@/providers/playlistRank';
 
 import { loadCharts } from './chartCode';
-import { ChangeArrow } from './changeArrow';
+import { ChangeArrow, changeArrowSize } from './changeArrow';
 import { DivisionProgressBar } from './divisionProgressBar';
 import { FlightIcon, useFlightOrigin } from './iconFlightEnds';
 import { TierShape } from './pictureFallbacks';
 import { blueTitle, lossStreakTitle, whiteTitle, winStreakTitle } from './textWidgets';
 
 const tileMargin = 3;
+const gapsWidth = 55;
 
 /**
  * Width of a rank tile on a screen W wide (insets taken off): as many 382-wide columns as fit,
@@ -94,12 +95,13 @@ export function RankWidget({ rank, screenWidth, winsUp }: Props) {
   );
 }
 
+/** An arrow and its gap, one line of the gaps' box, which wraps after the gap's cell. */
 function Gap({ up, value }: { up: boolean; value: number }) {
   return (
-    <View style={styles.row}>
+    <>
       <ChangeArrow up={up} />
       <Text style={styles.gap}>{value}</Text>
-    </View>
+    </>
   );
 }
 
@@ -123,6 +125,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   plain: { color: colors.white, fontSize: 14 },
   estimate: { color: colors.caption, fontSize: 13 },
-  gaps: { width: 55, height: 50, justifyContent: 'center', alignItems: 'flex-start' },
-  gap: { color: colors.white, fontWeight: '700', fontSize: 14 },
+  // Laid out as lines of an arrow and its gap, with no view per line: each tile holds two.
+  gaps: {
+    width: gapsWidth,
+    height: 50,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'center',
+    alignItems: 'center',
+  },
+  gap: { width: gapsWidth - changeArrowSize, color: colors.white, fontWeight: '700', fontSize: 14 },
 });
