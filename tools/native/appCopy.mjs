@@ -14,6 +14,7 @@ const appFiles = [
   'metro.config.js',
   'index.ts',
   'package.json',
+  'package-lock.json',
   'tsconfig.json',
   'app',
   'src',
