@@ -38,8 +38,10 @@ export const changeText = ({ playlist, delta }: PlaylistChange) =>
 
 const points = (count: number) => `${count} rating ${count === 1 ? 'point' : 'points'}`;
 
+/** A rating change as a screen reader says it: "won 9 rating points", "no change". */
+export const deltaSpoken = (delta: number) =>
+  delta === 0 ? 'no change' : `${delta > 0 ? 'won' : 'lost'} ${points(Math.abs(delta))}`;
+
 /** What a screen reader says: "Ranked Doubles 2v2: lost 1 rating point". */
-export function changeSpoken({ playlist, delta }: PlaylistChange): string {
-  if (delta === 0) return `${playlist}: no change`;
-  return `${playlist}: ${delta > 0 ? 'won' : 'lost'} ${points(Math.abs(delta))}`;
-}
+export const changeSpoken = ({ playlist, delta }: PlaylistChange) =>
+  `${playlist}: ${deltaSpoken(delta)}`;

@@ -1,7 +1,13 @@
 import { Match, Session } from '@/providers/session';
 import { matchEntry, sessionItem } from '@/testing/trackerAnswers';
 
-import { mvpText, sessionHeaderLines, sessionsWithAds, shootingPercentage } from './sessionSummary';
+import {
+  matchSpoken,
+  mvpText,
+  sessionHeaderLines,
+  sessionsWithAds,
+  shootingPercentage,
+} from './sessionSummary';
 
 /** A session of `count` entries a minute apart, local times from 21:00 on Monday 5 Oct 2026. */
 function sessionOf(count: number, fields: Parameters<typeof matchEntry>[0] = {}) {
@@ -56,6 +62,50 @@ describe('match texts', () => {
     [5, 5, 100],
   ])('%p goals in %p shots is %p %', (goals, shots, percent) => {
     expect(shootingPercentage(goals, shots)).toBe(percent);
+  });
+});
+
+describe('matchSpoken', () => {
+  const at = '2026-10-05T22:38:00';
+  it.each<[string, Parameters<typeof matchEntry>[0], string]>([
+    [
+      'a rated win',
+      { at, rating: { value: 1512, delta: 9 }, division: 'Division II', goals: 1, shots: 2 },
+      'Win, Ranked Doubles 2v2, 22:38, rating 1512, won 9 rating points, Division II, ' +
+        '1 goal from 2 shots (50%), 0 assists, 1 save',
+    ],
+    [
+      'a rated loss with an MVP',
+      {
+        at,
+        result: 'loss',
+        mvps: 1,
+        rating: { value: 1010, delta: -12 },
+        division: 'Division I',
+        goals: 3,
+        shots: 6,
+      },
+      'Loss MVP, Ranked Doubles 2v2, 22:38, rating 1010, lost 12 rating points, Division I, ' +
+        '3 goals from 6 shots (50%), 0 assists, 1 save',
+    ],
+    [
+      'an even one',
+      { at, rating: { value: 1512, delta: 0 }, division: 'Division II', goals: 0, shots: 0 },
+      'Win, Ranked Doubles 2v2, 22:38, rating 1512, no change, Division II, ' +
+        '0 goals from 0 shots, 0 assists, 1 save',
+    ],
+    [
+      'a grouped casual entry',
+      { at, playlist: 'Un-Ranked', matchesPlayed: 3, wins: 1, mvps: 2, rating: null, goals: 3 },
+      '1 Win 2 MVP, Un-Ranked, 22:38, 3 Matches, 3 goals from 4 shots (75%), 0 assists, 1 save',
+    ],
+    [
+      'an entry without shots, saves or assists',
+      { at, rating: null, goals: 1, shots: null },
+      'Win, Ranked Doubles 2v2, 22:38, 1 goal',
+    ],
+  ])('says %s in words', (_, fields, spoken) => {
+    expect(matchSpoken(new Match(matchEntry(fields)))).toBe(spoken);
   });
 });
 

@@ -2,6 +2,8 @@ import { format } from 'date-fns/format';
 
 import type { Match, Session } from '@/providers/session';
 
+import { deltaSpoken } from './ratingChange';
+
 /** Rounds halves away from zero, as the win rate and shooting percentage want. */
 export const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
 
@@ -31,6 +33,40 @@ export function mvpText(match: Match): string | undefined {
 export function shootingPercentage(goals: number | undefined, shots: number | undefined) {
   if (!shots) return undefined;
   return roundHalfAway(((goals ?? 0) / shots) * 100);
+}
+
+const counted = (count: number, what: string) => `${count} ${what}${count === 1 ? '' : 's'}`;
+
+function goalsSpoken({ goals = 0, shots }: Match): string {
+  if (shots === undefined) return counted(goals, 'goal');
+  const percentage = shootingPercentage(goals, shots);
+  return `${counted(goals, 'goal')} from ${counted(shots, 'shot')}${
+    percentage === undefined ? '' : ` (${percentage}%)`
+  }`;
+}
+
+/**
+ * A match card as a screen reader says it, everything the card shows in words: "Win MVP, Ranked
+ * Doubles 2v2, 22:38, rating 1512, won 9 rating points, Division II, 1 goal from 2 shots (50%),
+ * 0 assists, 3 saves". The rating and its change are two items, never one run of digits.
+ */
+export function matchSpoken(match: Match): string {
+  const { rating, ratingDelta, assists, saves } = match;
+  const hasRating = rating !== undefined;
+  return [
+    `${match.result}${mvpText(match) ?? ''}`,
+    match.playlist,
+    format(match.dateCollected, 'HH:mm'),
+    match.matchesPlayed === 1 ? undefined : matchesLabel(match.matchesPlayed),
+    hasRating ? `rating ${rating}` : undefined,
+    hasRating && ratingDelta !== undefined ? deltaSpoken(ratingDelta) : undefined,
+    match.division,
+    goalsSpoken(match),
+    assists === undefined ? undefined : counted(assists, 'assist'),
+    saves === undefined ? undefined : counted(saves, 'save'),
+  ]
+    .filter((part) => part !== undefined && part !== '')
+    .join(', ');
 }
 
 export type SessionListEntry = { kind: 'session'; session: Session } | { kind: 'ad'; slot: string };

@@ -85,7 +85,10 @@ export function matchEntry(
     matchesPlayed?: number | null;
     wins?: number | null;
     rating?: { value: number; delta: number } | null;
+    division?: string;
     mvps?: number;
+    /** null: the entry counts no shots, saves or assists. */
+    shots?: number | null;
   } = {},
 ): Json {
   const stat = (value: unknown) => ({ value, displayValue: String(value) });
@@ -97,9 +100,9 @@ export function matchEntry(
     },
     stats: {
       goals: stat(fields.goals === undefined ? 2 : fields.goals),
-      saves: stat(1),
-      assists: stat(0),
-      shots: stat(4),
+      saves: stat(fields.shots === null ? null : 1),
+      assists: stat(fields.shots === null ? null : 0),
+      shots: stat(fields.shots === undefined ? 4 : fields.shots),
       mvps: stat(fields.mvps ?? 0),
       matchesPlayed: stat(fields.matchesPlayed === undefined ? 1 : fields.matchesPlayed),
       wins: stat(fields.wins === undefined ? 1 : fields.wins),
@@ -110,7 +113,7 @@ export function matchEntry(
               value: fields.rating?.value ?? 1483,
               metadata: {
                 iconUrl: 'https://tracker.test/tier19.png',
-                division: 'II',
+                division: fields.division ?? 'II',
                 ratingDelta: fields.rating?.delta ?? 9,
               },
             },

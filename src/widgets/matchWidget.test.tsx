@@ -42,6 +42,20 @@ describe('MatchWidget', () => {
     expect(screen.queryByTestId(/^gain/)).toBeNull();
   });
 
+  it('shows the rating and its signed change as two figures, and says them apart', () => {
+    renderMatch({
+      at: '2026-10-05T22:38:00',
+      rating: { value: 1512, delta: 9 },
+      division: 'Division II',
+    });
+    expect(screen.getByText('1512')).toBeTruthy();
+    expect(within(screen.getByTestId('gain-up')).getByText('+9')).toBeTruthy();
+    expect(screen.getByTestId('match-tile').props.accessibilityLabel).toBe(
+      'Win, Ranked Doubles 2v2, 22:38, rating 1512, won 9 rating points, Division II, ' +
+        '2 goals from 4 shots (50%), 0 assists, 1 save',
+    );
+  });
+
   it('tints the card red with the error flag', () => {
     renderMatch({}, true);
     expect(screen.getByTestId('match-tile')).toHaveStyle({ borderColor: '#C62828' });
@@ -52,10 +66,10 @@ describe('GainWidget', () => {
   const green = '#4CAF50';
   const red = '#F44336';
   it.each([
-    [9, '9', 'gain-up', true, green],
-    [1, '1', 'gain-up', true, green],
-    [0, '0', 'gain-down', false, red],
-    [-12, '12', 'gain-down', false, red],
+    [9, '+9', 'gain-up', true, green],
+    [1, '+1', 'gain-up', true, green],
+    [0, '±0', 'gain-down', false, red],
+    [-12, '-12', 'gain-down', false, red],
   ])('marks a change of %p as %p with %p', (delta, text, id, up, color) => {
     renderInApp(<GainWidget delta={delta} />);
     const gain = screen.getByTestId(id);

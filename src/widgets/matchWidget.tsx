@@ -3,14 +3,18 @@ import { format } from 'date-fns/format';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/main/colors';
-import { matchesLabel, mvpText, shootingPercentage } from '@/methods/sessionSummary';
+import { signedText } from '@/methods/ratingChange';
+import { matchesLabel, matchSpoken, mvpText, shootingPercentage } from '@/methods/sessionSummary';
 import type { Match } from '@/providers/session';
 
 import { ChangeArrow } from './changeArrow';
 import { NetworkImage } from './networkImage';
 import { TierShape } from './pictureFallbacks';
 
-/** The rating change: green up or red down without sign; a gold star when unknown. */
+/**
+ * The rating change, always signed ("+9", "-12", "±0") so it never reads as more digits of the
+ * rating beside it: green up for a rise, red down otherwise; a gold star when unknown.
+ */
 export function GainWidget({ delta }: { delta: number | undefined }) {
   if (delta === undefined) {
     return (
@@ -20,7 +24,7 @@ export function GainWidget({ delta }: { delta: number | undefined }) {
   const up = delta > 0;
   return (
     <View style={[styles.row, styles.gap]} testID={up ? 'gain-up' : 'gain-down'}>
-      <Text style={up ? styles.gainUp : styles.gainDown}>{up ? delta : -delta}</Text>
+      <Text style={up ? styles.gainUp : styles.gainDown}>{signedText(delta)}</Text>
       <ChangeArrow up={up} />
     </View>
   );
@@ -58,7 +62,7 @@ export function MatchWidget({ match, error }: { match: Match; error: boolean }) 
       style={[styles.card, error && styles.errorCard]}
       testID="match-tile"
       accessible
-      accessibilityLabel={`${match.result}, ${match.playlist}, ${time}`}
+      accessibilityLabel={matchSpoken(match)}
     >
       <Text style={styles.heading}>
         {matchesLabel(match.matchesPlayed)}
