@@ -61,7 +61,12 @@ test('a Steam address is read without its query or fragment', async (t) => {
   const page = await openApp(t);
   await byTestId(page, 'add-player-screen').waitFor();
   await addAccount(page, 'steam', 'https://steamcommunity.com/id/name/#tab');
-  await page.getByText(notFound, { exact: true }).waitFor();
+  await page
+    .getByText(
+      'No Steam account named https://steamcommunity.com/id/name/#tab. Check the name and platform.',
+      { exact: true },
+    )
+    .waitFor();
   await addAccount(
     page,
     'steam',

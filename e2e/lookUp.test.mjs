@@ -168,12 +168,14 @@ test('a failed look-up says why and keeps the form; an empty name asks for one',
     assert.equal(await noticeText(page), "Enter the account's name or ID");
   }
   await lookUp(page, 'psn', 'NobodyAtAll');
-  await page.getByText("User not found or can't reach tracker server.").waitFor();
+  await page.getByText('No PSN account named NobodyAtAll. Check the name and platform.').waitFor();
   assert.equal(await shown(page, 'player-name').inputValue(), 'NobodyAtAll');
 
   await addFault({ endpoint: '*', mode: 'html403' });
   await lookUp(page, 'xbox', 'BoostBandit');
-  await page.getByText("User not found or can't reach tracker server.").waitFor();
+  await page
+    .getByText("Can't reach the stats service. Check your connection and try again.")
+    .waitFor();
   assert.equal(await shown(page, 'look-up-screen').count(), 1);
   assert.equal(await shown(page, 'recent-look-ups').count(), 0, 'a failed look-up was kept');
   assert.equal(await readPlayersFile(page), before);

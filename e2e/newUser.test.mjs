@@ -30,7 +30,9 @@ test("a new user's path: add accounts, browse, refresh, switch and delete", asyn
   await byTestId(page, 'add-player-screen').waitFor();
 
   await addAccount(page, 'psn', 'nobody-at-all');
-  await page.getByText("User not found or can't reach tracker server.").waitFor();
+  await page
+    .getByText('No PSN account named nobody-at-all. Check the name and platform.')
+    .waitFor();
   await byTestId(page, 'add-player').waitFor();
 
   await addAccount(page, 'steam', 'https://steamcommunity.com/profiles/76561198000000001');

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import { addAccount, byTestId, opacityFrames, openApp, storedRocketRider } from './app.mjs';
 
-const notFound = "User not found or can't reach tracker server.";
+const notFound = 'No PSN account named NoSuchPlayer. Check the name and platform.';
 const landscape = { width: 915, height: 412 };
 
 test('a successful add ends the failure notice it answers, on the rank list and after', async (t) => {

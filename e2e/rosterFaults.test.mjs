@@ -27,6 +27,7 @@ const notices = {
   noStorage: "Accounts can't be saved on this device; they will be kept until the app closes.",
   saveFailed: "Couldn't save your accounts",
   notFound: "User not found or can't reach tracker server.",
+  noSuchName: (name) => `No Epic account named ${name}. Check the name and platform.`,
 };
 
 // Writes into the private file system fail, as on a full disk, until `window.failWrites` is false.
@@ -260,7 +261,7 @@ test('the names "." and ".." ask for no other address', async (t) => {
   await byTestId(page, 'add-player-screen').waitFor();
   for (const name of ['.', '..']) {
     await addAccount(page, 'epic', name);
-    await page.getByText(notices.notFound).waitFor();
+    await page.getByText(notices.noSuchName(name), { exact: true }).waitFor();
     await byTestId(page, 'add-player').waitFor();
   }
   const profilePaths = (await trackerRequests())

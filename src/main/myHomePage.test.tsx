@@ -44,6 +44,10 @@ describe('MyHomePage', () => {
     await finishReading();
     expect(screen.getByTestId('add-player-screen')).toBeTruthy();
     expect(screen.queryByTestId('rank-list-screen')).toBeNull();
+    // With no account yet, it says what the app is for.
+    expect(screen.getByTestId('first-start')).toHaveTextContent(
+      'Track your Rocket League ranks: add your game account to start.',
+    );
   });
 
   it('keeps the rank list for a stored roster', async () => {

@@ -11,7 +11,7 @@ export function MyHomePage() {
   const notices = useNoticeHost();
   useRosterNotices(players, notices);
   return players.isLoaded && !players.hasPlayers ? (
-    <AddPlayerScreen notices={notices} />
+    <AddPlayerScreen notices={notices} firstStart />
   ) : (
     <RankListScreen notices={notices} />
   );

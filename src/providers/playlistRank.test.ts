@@ -4,7 +4,7 @@ import { overviewSegment, playlistSegment } from '@/testing/trackerAnswers';
 import { AnswerFormatError } from './json';
 import { PlaylistRank, SeasonReward, type RankSource } from './playlistRank';
 import { TrackedPlayersRaw } from './trackedPlayers';
-import { TrackerClient } from './trackerClient';
+import { failureOf, TrackerClient } from './trackerClient';
 
 const source = (rows = [{ playlist: 11, tier: 2, count: 120 }]): RankSource => ({
   client: new TrackerClient('https://tracker.test'),
@@ -220,7 +220,6 @@ describe('PlaylistRank chart data', () => {
   });
 
   it.each([
-    ['an HTML page', { text: '<html>403</html>', status: 403 }, distribution()],
     ['no member for the playlist', { json: { data: { '13': [] } } }, distribution()],
     [
       'a point without rating',
@@ -247,6 +246,18 @@ describe('PlaylistRank chart data', () => {
     );
     const rank = new PlaylistRank(playlistSegment(), 7, source());
     await expect(rank.getChartData()).rejects.toThrow(AnswerFormatError);
+  });
+
+  it('fails on an HTML page as on no answer', async () => {
+    fetchFake = fakeFetch(
+      trackerRoutes({
+        history: () => ({ text: '<html>403</html>', status: 403 }),
+        distribution: () => distribution(),
+      }),
+    );
+    const rank = new PlaylistRank(playlistSegment(), 7, source());
+    const failure = await rank.getChartData().catch(failureOf);
+    expect(failure).toBe('unreachable');
   });
 
   it('fails without tracked-player counts', async () => {

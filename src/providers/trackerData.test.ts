@@ -391,6 +391,59 @@ describe('TrackerData setPlayer', () => {
   });
 });
 
+describe('TrackerData tells why a revertible switch failed', () => {
+  const offline = new TypeError('Failed to fetch');
+  const noData: FakeReply = { json: { message: 'The service is temporarily unavailable.' } };
+  const reasonOf = (switching: Promise<void>) =>
+    switching.then(
+      () => 'switched',
+      (error: unknown) => (error instanceof RefreshRevertedError ? error.reason : error),
+    );
+
+  it.each<[string, Parameters<typeof serve>[0], string]>([
+    ['the service knows no such account', { ...fresh, profile: () => notFound }, 'notFound'],
+    ['the profile request gets no answer', { ...fresh, profile: () => offline }, 'unreachable'],
+    ['the profile request times out', { ...fresh, profile: () => 'hang' }, 'unreachable'],
+    ['a challenge page comes back', { ...fresh, profile: () => refused }, 'unreachable'],
+    ['the profile answer has no data', { ...fresh, profile: () => noData }, 'unknown'],
+    ['only the tracked players fail', { ...fresh, trackedPlayers: () => offline }, 'unreachable'],
+    [
+      'the profile is unknown and the tracked players fail',
+      { ...fresh, profile: () => notFound, trackedPlayers: () => offline },
+      'notFound',
+    ],
+    ['everything answers', fresh, 'switched'],
+  ])('when %s', async (_, replies, reason) => {
+    const { tracker, context } = await setup([cachedAccount()]);
+    serve(replies);
+    const typed = makePlayer({ name: 'RocketRidr', platform: Platform.psn });
+    expect(await reasonOf(tracker.setPlayer(typed, context, { revertIfFailed: true }))).toBe(
+      reason,
+    );
+  });
+
+  it('also for an account whose cached answers it could still read', async () => {
+    const { tracker, context } = await setup();
+    serve({ ...fresh, profile: () => offline });
+    const switching = tracker.setPlayer(cachedAccount(), context, { revertIfFailed: true });
+    expect(await reasonOf(switching)).toBe('unreachable');
+  });
+
+  it('tells a switch a newer one overtook as nothing the service did', async () => {
+    const { tracker, context } = await setup();
+    serve({ ...fresh, profile: () => notFound });
+    const first = tracker.setPlayer(makePlayer({ name: 'RocketRidr' }), context, {
+      revertIfFailed: true,
+    });
+    const second = tracker.setPlayer(makePlayer({ name: 'RocketRider' }), context, {
+      revertIfFailed: true,
+    });
+    await expect(first).rejects.toBeInstanceOf(RefreshSupersededError);
+    expect(await reasonOf(first)).toBe('unknown');
+    expect(await reasonOf(second)).toBe('notFound');
+  });
+});
+
 describe('TrackerData and the roster', () => {
   /** Serves fresh answers and `profile`, holding back the profile of `name` until `answer()`. */
   function holdProfile(name: string, profile: (asked: string) => FakeReply = fresh.profile) {

@@ -9,7 +9,12 @@ import type { PlayersData } from './playersData';
 import type { PlaylistRank, SeasonReward } from './playlistRank';
 import type { Session } from './session';
 import type { TrackedPlayersRaw } from './trackedPlayers';
-import { TrackerClient, TrackerRequestError } from './trackerClient';
+import {
+  failureOf,
+  TrackerClient,
+  TrackerRequestError,
+  type TrackerFailure,
+} from './trackerClient';
 
 /** The handle through which the tracker data reaches the app's roster. */
 export type TrackerContext = {
@@ -18,9 +23,12 @@ export type TrackerContext = {
   readonly firstScreenShown?: Promise<void>;
 };
 
-/** A refresh with a failed request that was asked to undo its switch, and did. */
+/**
+ * A refresh with a failed request that was asked to undo its switch, and did; `reason` tells why
+ * its first failed request failed, so the caller can say what to do.
+ */
 export class RefreshRevertedError extends Error {
-  constructor() {
+  constructor(readonly reason: TrackerFailure = 'unknown') {
     super('');
   }
 }
@@ -253,7 +261,9 @@ export class TrackerData extends ChangeNotifier {
       Object.assign(fetched, built, { statsBody: answer });
     } catch (requestError) {
       // Rebuilt from the cache, the record keeps the time its answer was fetched.
-      buildStatsInto(fetched.statsBody, fetched, this, fetched.player!.lastUse);
+      fromCache(requestError, () =>
+        buildStatsInto(fetched.statsBody, fetched, this, fetched.player!.lastUse),
+      );
       throw requestError;
     }
   }
@@ -282,7 +292,9 @@ export class TrackerData extends ChangeNotifier {
       const rows = buildTrackedPlayers(answer);
       Object.assign(fetched, { rawTrackedPlayers: rows, distributionsBody: answer });
     } catch (requestError) {
-      fetched.rawTrackedPlayers = buildTrackedPlayers(fetched.distributionsBody);
+      fetched.rawTrackedPlayers = fromCache(requestError, () =>
+        buildTrackedPlayers(fetched.distributionsBody),
+      );
       throw requestError;
     }
   }
@@ -337,7 +349,9 @@ export class TrackerData extends ChangeNotifier {
         : answered;
     const ended = requests.then(() => undefined);
     this._running = { account, ended };
-    const failed = (await requests).some((result) => result.status === 'rejected');
+    // The profile's failure first: it tells whether the account exists.
+    const firstFailure = (await requests).find((result) => result.status === 'rejected');
+    const failed = firstFailure !== undefined;
     if (this._running?.ended === ended) this._running = undefined;
     if (generation === this._newest) this.isUpdating = false;
 
@@ -380,7 +394,7 @@ export class TrackerData extends ChangeNotifier {
     this.isLoading = false;
     this.notifyListeners();
     // Screens render on the next frame, so they already see what follows.
-    if (reverted) throw new RefreshRevertedError();
+    if (reverted) throw new RefreshRevertedError(failureOf(firstFailure.reason));
     const player = this.player!;
     player.statsBody = this.statsBody;
     player.sessionsBody = this.sessionsBody;
@@ -427,6 +441,21 @@ export class TrackerData extends ChangeNotifier {
     this.isLoading = false;
     this._shownUpdates += 1;
     return true;
+  }
+}
+
+/**
+ * Builds from a cached answer after `requestError`; when that fails too, the build's error is
+ * the one to end with, and it carries the request's as its cause, which tells why it failed.
+ */
+function fromCache<T>(requestError: unknown, build: () => T): T {
+  try {
+    return build();
+  } catch (cacheError) {
+    if (cacheError instanceof Error && cacheError.cause === undefined) {
+      cacheError.cause = requestError;
+    }
+    throw cacheError;
   }
 }
 

@@ -4,8 +4,11 @@ import { StyleSheet } from 'react-native';
 import { memoryDocuments } from '@/platform/memoryDocuments';
 import { Platform } from '@/providers/player';
 import { PlayersData } from '@/providers/playersData';
+import { TrackerClient } from '@/providers/trackerClient';
 import { RefreshRevertedError, RefreshSupersededError, TrackerData } from '@/providers/trackerData';
+import { fakeFetch, trackerRoutes, type FakeReply } from '@/testing/fakeFetch';
 import { renderInApp, testScope } from '@/testing/render';
+import { trackedPlayersAnswer } from '@/testing/trackerAnswers';
 import { mockRouter } from '@/testing/router';
 
 import { AddPlayerScreen } from './addPlayerScreen';
@@ -156,5 +159,95 @@ describe('AddPlayerScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('add-player')));
     expect(screen.queryByText("User not found or can't reach tracker server.")).toBeNull();
     expect(screen.getByTestId('add-player')).toBeTruthy();
+  });
+});
+
+describe('AddPlayerScreen tells why an account could not be added', () => {
+  const notFound: FakeReply = {
+    status: 404,
+    json: {
+      errors: [
+        {
+          code: 'CollectorResultStatus::NotFound',
+          message: 'We could not find the player rocketridr.',
+          data: {},
+        },
+      ],
+    },
+  };
+  const challengePage: FakeReply = {
+    status: 403,
+    text: '<!DOCTYPE html><html><head><title>403 Forbidden</title></head><body></body></html>',
+  };
+  const unreachable = "Can't reach the stats service. Check your connection and try again.";
+
+  let fetchFake: ReturnType<typeof fakeFetch> | undefined;
+  afterEach(() => fetchFake?.restore());
+
+  it.each<[string, string, string, FakeReply, string]>([
+    [
+      'an account the service does not know',
+      'psn',
+      'RocketRidr',
+      notFound,
+      'No PSN account named RocketRidr. Check the name and platform.',
+    ],
+    [
+      'a name typed with blanks around it',
+      'xbox',
+      '  Boost Bandt ',
+      notFound,
+      'No Xbox account named Boost Bandt. Check the name and platform.',
+    ],
+    ['no answer', 'psn', 'RocketRider', new TypeError('Failed to fetch'), unreachable],
+    ['an answer that never comes', 'steam', '76561198000000001', 'hang', unreachable],
+    ['a challenge page', 'epic', 'EpicAerial', challengePage, unreachable],
+    [
+      'an answer it cannot read',
+      'psn',
+      'RocketRider',
+      { json: { message: 'The service is temporarily unavailable.' } },
+      "User not found or can't reach tracker server.",
+    ],
+  ])('after %s', async (_, platform, name, profile, told) => {
+    fetchFake = fakeFetch(
+      trackerRoutes({
+        profile: () => profile,
+        sessions: () => profile,
+        trackedPlayers: () => ({ json: trackedPlayersAnswer() }),
+      }),
+    );
+    const trackerData = new TrackerData({ client: new TrackerClient('https://tracker.test', 50) });
+    renderInApp(<AddPlayerScreen />, testScope({ trackerData }));
+    fireEvent.press(screen.getByTestId(`platform:${platform}`));
+    fireEvent.changeText(screen.getByTestId('player-name'), name);
+    fireEvent.press(screen.getByTestId('add-player'));
+
+    expect(await screen.findByText(told)).toBeTruthy();
+    expect(screen.getByTestId('player-name').props.value).toBe(name);
+  });
+});
+
+describe('AddPlayerScreen at the first start', () => {
+  const welcome = 'Track your Rocket League ranks: add your game account to start.';
+
+  it.each([
+    [true, [welcome]],
+    [false, []],
+  ])('with firstStart %p says what the app does: %j', (firstStart, shown) => {
+    renderInApp(<AddPlayerScreen firstStart={firstStart} />, testScope());
+    expect(screen.queryAllByText(welcome).map((line) => line.props.children)).toEqual(shown);
+  });
+
+  it('gives way with the form while the attempt runs', async () => {
+    const trackerData = new TrackerData();
+    jest.spyOn(trackerData, 'setPlayer').mockImplementation(() => new Promise(() => {}));
+    renderInApp(<AddPlayerScreen firstStart />, testScope({ trackerData }));
+    fireEvent.changeText(screen.getByTestId('player-name'), 'RocketRider');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('add-player'));
+    });
+    expect(screen.getByTestId('adding')).toBeTruthy();
+    expect(screen.queryByTestId('first-start')).toBeNull();
   });
 });

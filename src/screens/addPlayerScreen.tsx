@@ -1,10 +1,12 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/main/colors';
 import { useAppScope } from '@/providers/appScope';
 import { Platform } from '@/providers/playersData';
 import { RefreshSupersededError } from '@/providers/trackerData';
-import { AccountForm, emptyNameNotice, notFoundNotice, typedAccount } from '@/widgets/accountForm';
+import { AccountForm, typedAccount } from '@/widgets/accountForm';
+import { emptyNameNotice, failedAttemptNotice } from '@/widgets/attemptNotices';
 import { useNoticeHost, type NoticeHost } from '@/widgets/noticeArea';
 import { ScreenFrame } from '@/widgets/screenFrame';
 import { Spinner } from '@/widgets/spinner';
@@ -13,8 +15,14 @@ import { useIsMounted } from '@/widgets/useIsMounted';
 
 import { useBack } from './useBack';
 
-/** `notices`: the notice area to use, when the screen shares one with the first screen. */
-export function AddPlayerScreen({ notices: shared }: { notices?: NoticeHost }) {
+type Props = {
+  /** The notice area to use, when the screen shares one with the first screen. */
+  notices?: NoticeHost;
+  /** Shown as the first screen with no account yet: the app says what it is for. */
+  firstStart?: boolean;
+};
+
+export function AddPlayerScreen({ notices: shared, firstStart = false }: Props) {
   const scope = useAppScope();
   const ownNotices = useNoticeHost();
   const notices = shared ?? ownNotices;
@@ -53,7 +61,7 @@ export function AddPlayerScreen({ notices: shared }: { notices?: NoticeHost }) {
       // A newer switch took over: that one decides what is shown, and this one did not fail.
       if (!(error instanceof RefreshSupersededError)) {
         notices.hideCurrent();
-        failureShown.current = notices.show(notFoundNotice);
+        failureShown.current = notices.show(failedAttemptNotice(error, account));
       }
       setIsAdding(false);
     }
@@ -78,6 +86,11 @@ export function AddPlayerScreen({ notices: shared }: { notices?: NoticeHost }) {
           // Back from a failed attempt, the name and "Add" stay in sight above the notice.
           onLayout={() => failureShown.current && form.current?.scrollToEnd({ animated: false })}
         >
+          {firstStart ? (
+            <Text style={styles.welcome} testID="first-start">
+              Track your Rocket League ranks: add your game account to start.
+            </Text>
+          ) : null}
           <AccountForm
             platform={platform}
             onPlatform={setPlatform}
@@ -96,4 +109,12 @@ export function AddPlayerScreen({ notices: shared }: { notices?: NoticeHost }) {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  welcome: {
+    maxWidth: 400,
+    marginBottom: 24,
+    color: colors.caption,
+    fontSize: 16,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
 });

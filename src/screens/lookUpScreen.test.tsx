@@ -14,7 +14,9 @@ jest.mock('expo-router', () => ({
   useRouter: () => require('@/testing/router').mockRouter,
 }));
 
-const notFound = "User not found or can't reach tracker server.";
+const unclear = "User not found or can't reach tracker server.";
+const notFound = 'No PSN account named nobody. Check the name and platform.';
+const unreachable = "Can't reach the stats service. Check your connection and try again.";
 
 async function setup(outcome: () => Promise<void>) {
   const lookUp = new LookUpScope(testScope());
@@ -57,13 +59,16 @@ describe('LookUpScreen', () => {
   });
 
   it.each([
-    ['a failed look-up', new RefreshRevertedError(), [notFound]],
+    ['a failed look-up', new RefreshRevertedError(), [unclear]],
+    ['a look-up of no such account', new RefreshRevertedError('notFound'), [notFound]],
+    ['a look-up without an answer', new RefreshRevertedError('unreachable'), [unreachable]],
     ['a look-up a newer one took over', new RefreshSupersededError(), []],
   ])('after %s, tells %j and offers the form again', async (_, error, told) => {
     await setup(() => Promise.reject(error));
     fireEvent.changeText(screen.getByTestId('player-name'), 'nobody');
     await act(async () => fireEvent.press(screen.getByTestId('look-up')));
-    expect(screen.queryAllByText(notFound).map(() => notFound)).toEqual(told);
+    const notices = [unclear, notFound, unreachable];
+    expect(notices.filter((text) => screen.queryByText(text))).toEqual(told);
     expect(screen.getByTestId('player-name').props.value).toBe('nobody');
     expect(mockRouter.push).not.toHaveBeenCalled();
   });

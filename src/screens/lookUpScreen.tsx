@@ -9,13 +9,8 @@ import { useAppScope, useRecentLookUps } from '@/providers/appScope';
 import { Platform, type Player } from '@/providers/player';
 import type { RecentLookUp } from '@/providers/recentLookUps';
 import { RefreshSupersededError } from '@/providers/trackerData';
-import {
-  AccountForm,
-  emptyNameNotice,
-  notFoundNotice,
-  platformLabels,
-  typedAccount,
-} from '@/widgets/accountForm';
+import { AccountForm, platformLabels, typedAccount } from '@/widgets/accountForm';
+import { emptyNameNotice, failedAttemptNotice } from '@/widgets/attemptNotices';
 import { useNoticeHost } from '@/widgets/noticeArea';
 import { PillButton } from '@/widgets/pillButton';
 import { ScreenFrame } from '@/widgets/screenFrame';
@@ -64,7 +59,9 @@ export function LookUpScreen() {
       if (isMounted()) router.push(lookUp.routes.rankList);
     } catch (error) {
       // A newer switch took over: that one decides what is shown, and this one did not fail.
-      if (isMounted() && !(error instanceof RefreshSupersededError)) notices.show(notFoundNotice);
+      if (isMounted() && !(error instanceof RefreshSupersededError)) {
+        notices.show(failedAttemptNotice(error, account));
+      }
     } finally {
       attemptRuns.current = false;
       // Back from the ranks, the form is there again with what was typed.

@@ -4,7 +4,6 @@ import { config } from '@/config';
 import { colors } from '@/main/colors';
 import { Platform, Player } from '@/providers/player';
 
-import type { Notice } from './noticeArea';
 import { PillButton } from './pillButton';
 
 /** The platforms' short names, in the order the form offers them. */
@@ -30,17 +29,6 @@ const epicNotice = [
   '',
   'Sorry for the inconvenience.',
 ].join('\n');
-
-export const emptyNameNotice: Notice = {
-  text: "Enter the account's name or ID",
-  background: colors.failure,
-};
-
-/** Any failed attempt: the service does not know the account, or cannot be reached. */
-export const notFoundNotice: Notice = {
-  text: "User not found or can't reach tracker server.",
-  background: colors.failure,
-};
 
 /**
  * The account the form stands for, or undefined when its name leaves nothing to look up. The
