@@ -35,12 +35,14 @@ export function shootingPercentage(goals: number | undefined, shots: number | un
   return roundHalfAway(((goals ?? 0) / shots) * 100);
 }
 
-const counted = (count: number, what: string) => `${count} ${what}${count === 1 ? '' : 's'}`;
+/** "1 goal", "3 goals": `things` is the plural, which loses its "s" for one. */
+const counted = (count: number, things: string) =>
+  `${count} ${count === 1 ? things.slice(0, -1) : things}`;
 
 function goalsSpoken({ goals = 0, shots }: Match): string {
-  if (shots === undefined) return counted(goals, 'goal');
+  if (shots === undefined) return counted(goals, 'goals');
   const percentage = shootingPercentage(goals, shots);
-  return `${counted(goals, 'goal')} from ${counted(shots, 'shot')}${
+  return `${counted(goals, 'goals')} from ${counted(shots, 'shots')}${
     percentage === undefined ? '' : ` (${percentage}%)`
   }`;
 }
@@ -62,8 +64,8 @@ export function matchSpoken(match: Match): string {
     hasRating && ratingDelta !== undefined ? deltaSpoken(ratingDelta) : undefined,
     match.division,
     goalsSpoken(match),
-    assists === undefined ? undefined : counted(assists, 'assist'),
-    saves === undefined ? undefined : counted(saves, 'save'),
+    assists === undefined ? undefined : counted(assists, 'assists'),
+    saves === undefined ? undefined : counted(saves, 'saves'),
   ]
     .filter((part) => part !== undefined && part !== '')
     .join(', ');
