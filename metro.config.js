@@ -17,29 +17,30 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('lic');
 
 // Fonts the app never draws stay out of every bundle: expo-router's native tabs pull in
-// expo-symbols, whose Android fallback brings the whole Material Symbols font; and of the Material
-// Icons font the app ships only the glyphs it names (assets/fonts, from tools/fonts/iconFont.mjs).
+// expo-symbols, whose Android fallback brings the whole Material Symbols font; and of the icon
+// fonts the app ships only the glyphs it names (assets/fonts, from tools/fonts/iconFont.mjs).
 const undrawnFonts = /^@expo-google-fonts\/material-symbols(\/|$)/;
-const iconFont = join(
-  '@expo',
-  'vector-icons',
-  'build',
-  'vendor',
-  'react-native-vector-icons',
-  'Fonts',
-  'MaterialIcons.ttf',
-);
-const shippedIconFont = join(__dirname, 'assets', 'fonts', 'MaterialIcons.ttf');
+const iconFonts = ['MaterialIcons', 'MaterialCommunityIcons'].map((family) => ({
+  full: join(
+    '@expo',
+    'vector-icons',
+    'build',
+    'vendor',
+    'react-native-vector-icons',
+    'Fonts',
+    `${family}.ttf`,
+  ),
+  shipped: join(__dirname, 'assets', 'fonts', `${family}.ttf`),
+}));
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (undrawnFonts.test(moduleName)) return { type: 'empty' };
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (
-    resolution.type === 'assetFiles' &&
-    resolution.filePaths.some((path) => path.endsWith(iconFont))
-  )
-    return { type: 'assetFiles', filePaths: [shippedIconFont] };
-  return resolution;
+  if (resolution.type !== 'assetFiles') return resolution;
+  const font = iconFonts.find(({ full }) =>
+    resolution.filePaths.some((path) => path.endsWith(full)),
+  );
+  return font ? { type: 'assetFiles', filePaths: [font.shipped] } : resolution;
 };
 
 module.exports = config;

@@ -7,10 +7,28 @@ import type { KeyboardFocus } from './keyboardFocusTypes';
 // React Native for the web hands out the DOM element as a view's instance.
 const element = (view: View | null) => view as unknown as HTMLElement | null;
 
-/** Moves the keyboard focus to the view. */
+const openDialog = () => document.querySelector('[aria-modal="true"]');
+
+/**
+ * Moves the keyboard focus to the view. Outside a dialog that is still on the page (fading out),
+ * only once it has left: until then the dialog pulls the focus back into itself.
+ */
 export function focusView(view: View | null): void {
+  const node = element(view);
+  if (!node) return;
   // A sliding panel must not be scrolled into view before it has arrived.
-  element(view)?.focus({ preventScroll: true });
+  const focus = () => node.isConnected && node.focus({ preventScroll: true });
+  const inTheWay = () => {
+    const dialog = openDialog();
+    return dialog !== null && !dialog.contains(node);
+  };
+  if (!inTheWay()) return void focus();
+  const watch = new MutationObserver(() => {
+    if (inTheWay()) return;
+    watch.disconnect();
+    focus();
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
 }
 
 const targetKeys = ['Enter', ' ', 'Tab'];

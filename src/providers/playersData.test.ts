@@ -103,6 +103,37 @@ describe('PlayersData roster', () => {
     expect(store.lastUsedPlayer).toBe(tiedFirst);
   });
 
+  it.each([
+    ['nothing changed', async () => undefined, ['Ann', 'Bob', 'Cy']],
+    [
+      'the one before it left',
+      (store: PlayersData) => store.removePlayer(store.data[0]),
+      ['Bob', 'Cy'],
+    ],
+    [
+      'another joined before it',
+      async (store: PlayersData) => store.addOrUpdatePlayer(makePlayer({ handle: 'Abe' })),
+      ['Abe', 'Ann', 'Bob', 'Cy'],
+    ],
+  ])(
+    'puts a deleted record back in its place by handle when %s meanwhile',
+    async (_, meanwhile, handles) => {
+      const documents = memoryDocuments();
+      const store = await loaded(openStore(documents));
+      const players = ['Ann', 'Bob', 'Cy'].map((handle) => makePlayer({ handle }));
+      players.forEach((player) => store.addOrUpdatePlayer(player));
+      const bob = players[1];
+      await store.removePlayer(bob);
+      await meanwhile(store);
+
+      store.restorePlayer(bob, 1);
+      expect(store.data.map((p) => p.handle)).toEqual(handles);
+      expect(store.data.find((p) => p.handle === 'Bob')).toBe(bob);
+      await store.settled();
+      expect(handlesIn(documents.files.get('/memory/players.txt')!)).toEqual(handles);
+    },
+  );
+
   it('saves after each change and notifies, the removal only after its save', async () => {
     const { files, store, players } = storeWithFile();
     await loaded(store);

@@ -8,7 +8,10 @@ import { retried } from './retried';
 
 export { Platform, Player } from './player';
 
-type RosterChange = { kind: 'add' | 'remove'; player: Player };
+type RosterChange =
+  | { kind: 'add' | 'remove'; player: Player }
+  /** A deleted record put back; `at` is where it stood. */
+  | { kind: 'putBack'; player: Player; at: number };
 
 /** Something about the players file that the user must be told. */
 export type RosterProblem =
@@ -33,8 +36,22 @@ function byHandle(a: Player, b: Player): number {
 }
 
 function applyChange(players: Player[], change: RosterChange): Player[] {
+  if (change.kind === 'putBack') return restored(players, change.player, change.at);
   const others = players.filter((entry) => !entry.isSameAccount(change.player));
   return change.kind === 'add' ? [...others, change.player].sort(byHandle) : others;
+}
+
+/**
+ * The roster with the record back in its place by handle and, among equal handles, where it stood,
+ * the others untouched: the file is then written as it was before the delete. An entry of the
+ * account that came back meanwhile (added again, here or in another tab) is fresher and stays.
+ */
+function restored(players: Player[], player: Player, at: number): Player[] {
+  if (players.some((entry) => entry.isSameAccount(player))) return players;
+  const before = players.filter((entry) => byHandle(entry, player) < 0).length;
+  const upTo = players.filter((entry) => byHandle(entry, player) <= 0).length;
+  const place = Math.min(Math.max(at, before), upTo);
+  return [...players.slice(0, place), player, ...players.slice(place)];
 }
 
 const sameRecords = (a: readonly Player[], b: readonly Player[]) =>
@@ -129,6 +146,13 @@ export class PlayersData extends ChangeNotifier {
 
   addOrUpdatePlayer(player: Player): void {
     this._change({ kind: 'add', player });
+    void this._saveData();
+    this.notifyListeners();
+  }
+
+  /** Puts back a record `removePlayer` took out, where it stood (`at`, from `data`); saves. */
+  restorePlayer(player: Player, at: number): void {
+    this._change({ kind: 'putBack', player, at });
     void this._saveData();
     this.notifyListeners();
   }

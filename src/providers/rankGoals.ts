@@ -183,6 +183,26 @@ export class RankGoals extends ChangeNotifier {
     });
   }
 
+  /** The account's goals by playlist, as shown: what `restoreAccount` puts back after a delete. */
+  goalsOf(player: Player): ReadonlyMap<string, RankGoal> {
+    return new Map(this._shown.get(player.accountKey));
+  }
+
+  /**
+   * Gives an account that came back to the roster the goals `goalsOf` gave before it left; a goal
+   * set since for one of its playlists stays. False when storage refused it.
+   */
+  restoreAccount(player: Player, goals: ReadonlyMap<string, RankGoal>): Promise<boolean> {
+    const key = player.accountKey;
+    return this._save((stored) =>
+      withAccount(stored, key, (account) =>
+        goals.forEach((goal, playlist) => {
+          if (!account.has(playlist)) account.set(playlist, goal);
+        }),
+      ),
+    );
+  }
+
   /**
    * The goals of the account that its ranks have reached or passed, in the ranks' order; they are
    * done, so they are cleared and told only once.

@@ -365,7 +365,9 @@ export function RankListScreen({ notices: shared }: { notices?: NoticeHost }) {
         onClose={closeDrawer}
         onGestureStart={() => setDrawerMade(true)}
         renderDrawerContent={() =>
-          drawerMade ? <PlayerListDrawer open={drawerOpen} close={closeDrawer} /> : null
+          drawerMade ? (
+            <PlayerListDrawer open={drawerOpen} close={closeDrawer} notices={notices} />
+          ) : null
         }
         swipeEnabled={!tracker.isLoading && !lookUp}
       >

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { renderInApp } from '@/testing/render';
 
@@ -65,5 +66,52 @@ describe('NoticeArea', () => {
     expect(host.current).toBeUndefined();
     await advance(300);
     expect(screen.queryByText('second')).toBeNull();
+  });
+
+  const undoNotice = (onPress = jest.fn(), focusAction = false) => ({
+    text: 'Deleted RocketRider',
+    background: '#123280',
+    action: { label: 'Undo', onPress },
+    focusAction,
+  });
+
+  it('runs its action on a press and ends; only a notice that asks gives its action the focus', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const host = new NoticeHost();
+    renderInApp(<NoticeArea host={host} />);
+    const undo = jest.fn();
+    act(() => void host.show(undoNotice(undo)));
+    expect(focus).not.toHaveBeenCalled();
+    const action = screen.getByRole('button', { name: 'Undo' });
+    expect(screen.getByText('Deleted RocketRider')).toBeTruthy();
+
+    fireEvent.press(action);
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(host.current).toBeUndefined();
+    await advance(300);
+    expect(screen.queryByTestId('notice')).toBeNull();
+
+    act(() => void host.show(undoNotice(jest.fn(), true)));
+    expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+  });
+
+  it.each([
+    ['the pointer is over it', 'notice', 'pointerEnter', 'pointerLeave'],
+    ['the focus is on its text', 'notice-dismiss', 'focus', 'blur'],
+    ['the focus is on its action', 'notice-action', 'focus', 'blur'],
+  ])('stays while %s, then has its full time again', async (_, target, come, leave) => {
+    const host = new NoticeHost();
+    renderInApp(<NoticeArea host={host} />);
+    act(() => void host.show(undoNotice()));
+    await advance(1000);
+    fireEvent(screen.getByTestId(target), come);
+    await advance(noticeShownMs * 2);
+    expect(host.current?.text).toBe('Deleted RocketRider');
+
+    fireEvent(screen.getByTestId(target), leave);
+    await advance(noticeShownMs - 500);
+    expect(host.current?.text).toBe('Deleted RocketRider');
+    await advance(500 + 300);
+    expect(screen.queryByTestId('notice')).toBeNull();
   });
 });

@@ -1,14 +1,24 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
+import { focusView } from '@/platform/keyboardFocus';
 import { useModel } from '@/providers/appScope';
 import { ChangeNotifier } from '@/providers/changeNotifier';
 
 import { useReducedMotion } from './useReducedMotion';
 
-export type Notice = { text: string; background: string };
+/** A button beside the notice's text; pressing it also ends the notice. */
+export type NoticeAction = { label: string; onPress: () => void };
+
+export type Notice = {
+  text: string;
+  background: string;
+  action?: NoticeAction;
+  /** The action takes the focus when the notice shows: what the user is most likely to do next. */
+  focusAction?: boolean;
+};
 type ShownNotice = Notice & { id: number };
 
 /** How long a notice stays once it has faded in. */
@@ -89,15 +99,24 @@ type BarProps = {
   onGone: () => void;
 };
 
-/** Fades in (growing a little), stays `noticeShownMs` or until tapped, then fades out. */
+/**
+ * Fades in (growing a little), stays `noticeShownMs` or until tapped, then fades out. While the
+ * pointer is over it or the focus is in it, it stays; once left, it has its full time again.
+ */
 function NoticeBar({ notice, ending, end, onGone }: BarProps) {
   const [opacity] = useState(() => new Animated.Value(0));
+  const [fadedIn, setFadedIn] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const action = useRef<View>(null);
   const reducedMotion = useReducedMotion();
   const timeUp = useEffectEvent(end);
   const gone = useEffectEvent(onGone);
   const still = useEffectEvent(() => reducedMotion);
+  const focusAction = useEffectEvent(() => {
+    if (notice.focusAction) focusView(action.current);
+  });
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const fade = Animated.timing(opacity, {
       toValue: ending ? 0 : 1,
       duration: still() ? 0 : ending ? fadeOutMs : fadeInMs,
@@ -107,28 +126,54 @@ function NoticeBar({ notice, ending, end, onGone }: BarProps) {
     fade.start(({ finished }) => {
       if (!finished) return;
       if (ending) gone();
-      else timer = setTimeout(timeUp, noticeShownMs);
+      else setFadedIn(true);
     });
-    return () => {
-      fade.stop();
-      clearTimeout(timer);
-    };
+    return () => fade.stop();
   }, [opacity, ending]);
+  useEffect(() => focusAction(), []);
+  const held = hovered || focused;
+  useEffect(() => {
+    if (!fadedIn || ending || held) return;
+    const timer = setTimeout(timeUp, noticeShownMs);
+    return () => clearTimeout(timer);
+  }, [fadedIn, ending, held]);
   const scale = opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
+  const focus = { onFocus: () => setFocused(true), onBlur: () => setFocused(false) };
   return (
     <Animated.View
       style={[styles.bar, { backgroundColor: notice.background, opacity, transform: [{ scale }] }]}
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
       testID="notice"
     >
       <Pressable
         onPress={end}
+        {...focus}
         style={styles.press}
         accessibilityRole="button"
         accessibilityHint="Dismisses the notice"
         testID="notice-dismiss"
       >
-        <Text style={styles.text}>{notice.text}</Text>
+        <Text style={[styles.text, notice.action && styles.textBesideAction]}>{notice.text}</Text>
       </Pressable>
+      {notice.action ? (
+        <Pressable
+          ref={action}
+          onPress={() => {
+            notice.action?.onPress();
+            end();
+          }}
+          {...focus}
+          style={({ pressed, hovered: over }: { pressed: boolean; hovered?: boolean }) => [
+            styles.action,
+            (pressed || over) && styles.actionActive,
+          ]}
+          accessibilityRole="button"
+          testID="notice-action"
+        >
+          <Text style={styles.actionText}>{notice.action.label}</Text>
+        </Pressable>
+      ) : null}
     </Animated.View>
   );
 }
@@ -139,7 +184,31 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     minHeight: 48,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    // An action that does not fit beside the text goes below it, at the end.
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
   },
-  press: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  press: {
+    flexGrow: 1,
+    flexShrink: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
   text: { color: colors.white, textAlign: 'center', fontSize: 14 },
+  textBesideAction: { textAlign: 'left' },
+  action: {
+    marginLeft: 'auto',
+    marginRight: 8,
+    minWidth: 64,
+    minHeight: 40,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionActive: { backgroundColor: colors.hoverLayer },
+  actionText: { color: colors.gold, fontSize: 14, fontWeight: '700', letterSpacing: 0.1 },
 });

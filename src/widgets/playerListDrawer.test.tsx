@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import type { DocumentsDirectory } from '@/platform/documentsDirectory';
 import { memoryDocuments } from '@/platform/memoryDocuments';
-import { PlayersData } from '@/providers/playersData';
+import { Platform, PlayersData } from '@/providers/playersData';
 import { RankGoals } from '@/providers/rankGoals';
 import { TrackerData } from '@/providers/trackerData';
 import { openDialog, pressBack, pressBeside } from '@/testing/dialogTouches';
@@ -11,6 +12,7 @@ import { renderInApp, testScope } from '@/testing/render';
 import { mockRouter } from '@/testing/router';
 import { sharedTextWindows } from '@/testing/sharedTextWindows';
 
+import { NoticeHost } from './noticeArea';
 import { PlayerListDrawer } from './playerListDrawer';
 
 jest.mock('expo-router', () => ({
@@ -21,28 +23,42 @@ jest.mock('expo-router', () => ({
 async function setup(documents: DocumentsDirectory = memoryDocuments()) {
   const playersData = new PlayersData(documents);
   await waitFor(() => expect(playersData.isLoaded).toBe(true));
-  const older = makePlayer({ handle: 'Ann', lastUse: 1 });
-  const newer = makePlayer({ handle: 'Bob', lastUse: 2 });
-  const oldest = makePlayer({ handle: 'Cy', lastUse: 0 });
+  const older = makePlayer({ handle: 'Ann', lastUse: 1, platform: Platform.psn });
+  const newer = makePlayer({ handle: 'Bob', lastUse: 2, platform: Platform.xbox });
+  const oldest = makePlayer({ handle: 'Cy', lastUse: 0, platform: Platform.steam });
   [older, newer, oldest].forEach((player) => playersData.addOrUpdatePlayer(player));
   const trackerData = new TrackerData();
   // Bob is on screen.
   trackerData.player = newer;
-  const setPlayer = jest
-    .spyOn(trackerData, 'setPlayer')
-    .mockImplementation(async (player) => void (trackerData.player = player));
-  const close = jest.fn();
+  const setPlayer = jest.spyOn(trackerData, 'setPlayer').mockImplementation(async (player) => {
+    trackerData.player = player;
+    trackerData.notifyListeners();
+  });
   const rankGoals = new RankGoals(sharedTextWindows().open());
   await rankGoals.loaded;
-  renderInApp(
-    <PlayerListDrawer open close={close} />,
-    testScope({ playersData, trackerData, rankGoals }),
-  );
-  return { playersData, setPlayer, close, older, newer, rankGoals };
+  const notices = new NoticeHost();
+  const close = jest.fn();
+  // The rank list's part: it keeps the drawer open or closed.
+  let setOpen: (open: boolean) => void = () => undefined;
+  function Drawer() {
+    const [open, opened] = useState(true);
+    setOpen = opened;
+    return <PlayerListDrawer open={open} close={close} notices={notices} />;
+  }
+  renderInApp(<Drawer />, testScope({ playersData, trackerData, rankGoals }));
+  const openDrawer = (open: boolean) => act(() => setOpen(open));
+  return { playersData, setPlayer, close, openDrawer, older, newer, oldest, rankGoals, notices };
 }
 
 describe('PlayerListDrawer', () => {
   beforeEach(() => jest.clearAllMocks());
+  afterEach(() => jest.useRealTimers());
+  /** Lets a notice fade out, each step in an act of its own. */
+  const fadeOut = async () => {
+    for (let step = 0; step < 10; step += 1) {
+      await act(async () => jest.advanceTimersByTime(50));
+    }
+  };
 
   it('switches to a tapped account and opens the add-player screen', async () => {
     const { setPlayer, close, older } = await setup();
@@ -144,5 +160,93 @@ describe('PlayerListDrawer', () => {
     expect(close).toHaveBeenCalled();
     expect(mockRouter.push).toHaveBeenCalledWith('/lookup');
     expect(setPlayer).not.toHaveBeenCalled();
+  });
+
+  const row = (handle: string) => screen.getByTestId(`drawer-player:${handle}`);
+  const marks = () =>
+    ['Ann', 'Bob', 'Cy'].map((handle) => ({
+      label: row(handle).props.accessibilityLabel,
+      selected: row(handle).props.accessibilityState.selected,
+      bar: within(screen.getByTestId(`drawer-row:${handle}`)).queryByTestId('drawer-shown-mark')
+        ? 'bar'
+        : 'none',
+    }));
+
+  it('names each row by handle and platform, and marks the account on screen', async () => {
+    await setup();
+    expect(marks()).toEqual([
+      { label: 'Ann, PlayStation Network', selected: false, bar: 'none' },
+      { label: 'Bob, Xbox Live, on screen', selected: true, bar: 'bar' },
+      { label: 'Cy, Steam', selected: false, bar: 'none' },
+    ]);
+    expect(
+      ['Ann', 'Bob', 'Cy'].map(
+        (handle) =>
+          within(row(handle))
+            .getByTestId(/^platform-mark:/, { includeHiddenElements: true })
+            .props.testID.split(':')[1],
+      ),
+    ).toEqual([Platform.psn, Platform.xbox, Platform.steam]);
+
+    // The mark follows the account on screen.
+    fireEvent.press(row('Cy'));
+    await waitFor(() => expect(marks()[2].selected).toBe(true));
+    expect(marks().map(({ label }) => label)).toEqual([
+      'Ann, PlayStation Network',
+      'Bob, Xbox Live',
+      'Cy, Steam, on screen',
+    ]);
+    expect(marks().filter(({ bar }) => bar === 'bar')).toHaveLength(1);
+  });
+
+  const deleteFromDrawer = async (handle: string) => {
+    fireEvent.press(screen.getByTestId(`drawer-delete:${handle}`));
+    await act(async () => fireEvent.press(screen.getByTestId('delete-yes')));
+  };
+
+  it('tells of a delete in the drawer, whose Undo brings the account back on screen', async () => {
+    const { playersData, rankGoals, setPlayer, notices, older, newer } = await setup();
+    jest.useFakeTimers();
+    const goal = { tierName: 'Champ I', divisionName: 'Div I' };
+    await act(async () => void (await rankGoals.setGoal(newer, 'Ranked Doubles 2v2', goal)));
+    const before = playersData.data;
+
+    await deleteFromDrawer('Bob');
+    expect(setPlayer).toHaveBeenLastCalledWith(older, expect.anything());
+    const drawer = screen.getByTestId('player-drawer');
+    expect(within(drawer).getByText('Deleted Bob')).toBeTruthy();
+    // Not under the panel, where it could not be reached.
+    expect(notices.current).toBeUndefined();
+
+    await act(async () => fireEvent.press(within(drawer).getByRole('button', { name: 'Undo' })));
+    expect(playersData.data).toEqual(before);
+    expect(playersData.data[1]).toBe(newer);
+    expect(setPlayer).toHaveBeenLastCalledWith(newer, expect.anything());
+    expect(rankGoals.goalOf(newer, 'Ranked Doubles 2v2')).toEqual(goal);
+    await waitFor(() => expect(marks()[1].label).toBe('Bob, Xbox Live, on screen'));
+    await fadeOut();
+    expect(screen.queryByText('Deleted Bob')).toBeNull();
+  });
+
+  it("hands the Undo to the screen's notices when the drawer closes or no account is left", async () => {
+    const { playersData, notices, openDrawer, oldest } = await setup();
+    jest.useFakeTimers();
+    await deleteFromDrawer('Ann');
+    openDrawer(false);
+    expect(notices.current).toMatchObject({ text: 'Deleted Ann', focusAction: false });
+    await fadeOut();
+    expect(screen.queryByText('Deleted Ann')).toBeNull();
+
+    openDrawer(true);
+    await act(async () => {
+      await playersData.removePlayer(playersData.data[0]);
+    });
+    await deleteFromDrawer('Cy');
+    expect(playersData.hasPlayers).toBe(false);
+    // The add-player screen comes in the rank list's place, with the same notice area.
+    expect(notices.current).toMatchObject({ text: 'Deleted Cy', focusAction: true });
+    act(() => notices.current?.action?.onPress());
+    expect(playersData.data).toEqual([expect.objectContaining({ name: oldest.name })]);
+    expect(playersData.data[0]).toBe(oldest);
   });
 });

@@ -1,36 +1,74 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
 import { focusView, onDismissKeys, setInert } from '@/platform/keyboardFocus';
 import { reportUnhandledError } from '@/platform/reportUnhandledError';
-import { useAppScope, usePlayersData } from '@/providers/appScope';
+import { deleteAccount, undoDeletion, type DeletedAccount } from '@/providers/accountDeletion';
+import { type AppScope, useAppScope, usePlayersData } from '@/providers/appScope';
 import type { Player } from '@/providers/playersData';
 
 import { AppDialog } from './appDialog';
-import { NetworkImage } from './networkImage';
-import { PersonIcon } from './pictureFallbacks';
+import { DrawerAccountRow } from './drawerAccountRow';
+import { NoticeArea, useNoticeHost, type Notice, type NoticeHost } from './noticeArea';
 import { PillButton } from './pillButton';
 import { blueTitle } from './textWidgets';
 
-type Props = { open: boolean; close: () => void };
+/**
+ * The notice of a delete, with its Undo; `undone` follows an Undo. `focusAction`: the deleted
+ * row's buttons went, and the focus with them.
+ */
+function deletedNotice(
+  scope: AppScope,
+  deleted: DeletedAccount,
+  { focusAction, undone }: { focusAction: boolean; undone?: () => void },
+): Notice {
+  return {
+    text: `Deleted ${deleted.player.handle ?? deleted.player.name}`,
+    background: colors.actionButton,
+    action: {
+      label: 'Undo',
+      onPress: () => {
+        undoDeletion(scope, deleted);
+        undone?.();
+      },
+    },
+    focusAction,
+  };
+}
+
+type Props = {
+  open: boolean;
+  close: () => void;
+  /** The screen's notice area, shared with the add-player screen that follows a last delete. */
+  notices: NoticeHost;
+};
 
 /**
  * The side panel listing the roster: switch, delete, or add an account. Opened, it takes the
- * focus and Escape closes it; closed, its rows are out of the Tab order.
+ * focus and Escape closes it; closed, its rows are out of the Tab order. A delete can be undone
+ * from the notice that tells of it.
  */
-export function PlayerListDrawer({ open, close }: Props) {
+export function PlayerListDrawer({ open, close, notices }: Props) {
   const scope = useAppScope();
   const roster = usePlayersData();
+  const tracker = scope.trackerData;
+  // Only a change of account redraws the rows, not every step of its refresh.
+  const shown = useSyncExternalStore(tracker.addListener, () => tracker.player);
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  // Its own notices: the screen's lie under the open panel, out of reach.
+  const ownNotices = useNoticeHost();
   const [deleting, setDeleting] = useState<Player | undefined>(undefined);
+  const [undoable, setUndoable] = useState<{ id: number; deleted: DeletedAccount }>();
+  const [toFocus, setToFocus] = useState<string>();
   const no = useRef<View>(null);
   const panel = useRef<View>(null);
   const addNew = useRef<View>(null);
+  const rows = useRef(new Map<string, View>());
   const dialogOpen = deleting !== undefined;
   useEffect(() => {
     setInert(panel.current, !open);
@@ -41,21 +79,38 @@ export function PlayerListDrawer({ open, close }: Props) {
     () => (open && !dialogOpen ? onDismissKeys(close) : undefined),
     [open, dialogOpen, close],
   );
+  // Closed with its Undo still offered, the panel hands it to the screen, where it stays in reach.
+  useEffect(() => {
+    if (open || !undoable || ownNotices.current?.id !== undoable.id) return;
+    ownNotices.hide(undoable.id);
+    // The focus goes back to the avatar that opened the panel.
+    notices.show(deletedNotice(scope, undoable.deleted, { focusAction: false }));
+  }, [open, undoable, ownNotices, notices, scope]);
+  // The account an Undo brought back takes the focus, which was on the Undo that went.
+  const players = roster.players;
+  useEffect(() => {
+    const row = toFocus === undefined ? undefined : rows.current.get(toFocus);
+    if (!row) return;
+    focusView(row);
+    setToFocus(undefined);
+  }, [toFocus, players]);
 
   const select = (player: Player | undefined) => {
-    if (player) scope.trackerData.setPlayer(player, scope).catch(reportUnhandledError);
+    if (player) tracker.setPlayer(player, scope).catch(reportUnhandledError);
   };
 
   const confirmDelete = async (player: Player) => {
     // Closed at once and in every case; a failed save is told in the first screen's notices.
     setDeleting(undefined);
-    const shown = scope.trackerData.player;
-    await roster.removePlayer(player);
-    scope.rankGoals.removeAccount(player).catch(reportUnhandledError);
-    // Only the account on screen gives way, to the most recently used one left; any other delete
-    // leaves the screen as it is.
-    const wasShown = !shown || shown.isSameAccount(player);
-    if (wasShown && roster.hasPlayers) select(roster.lastUsedPlayer);
+    const deleted = await deleteAccount(scope, player);
+    if (!roster.hasPlayers) {
+      // The add-player screen takes the place of this one, with the screen's notices.
+      notices.show(deletedNotice(scope, deleted, { focusAction: true }));
+      return;
+    }
+    const undone = () => setToFocus(player.accountKey);
+    const id = ownNotices.show(deletedNotice(scope, deleted, { focusAction: true, undone }));
+    setUndoable({ id, deleted });
   };
 
   return (
@@ -119,47 +174,22 @@ export function PlayerListDrawer({ open, close }: Props) {
           </Pressable>
         }
         renderItem={({ item: player }) => (
-          // The delete button beside the row's own button, not inside it: one control each.
-          <View style={styles.row}>
-            <Pressable
-              style={styles.rowButton}
-              onPress={() => {
-                close();
-                select(player);
-              }}
-              accessibilityRole="button"
-              accessibilityLabel={`Show ${player.handle ?? player.name}`}
-              testID={`drawer-player:${player.handle}`}
-            >
-              {/* One leading box for picture and icon alike, so the handles line up. */}
-              <View style={styles.leading}>
-                {player.picUrl ? (
-                  <NetworkImage
-                    uri={player.picUrl}
-                    size={40}
-                    round
-                    fallback={<PersonIcon size={40} />}
-                  />
-                ) : (
-                  <MaterialIcons name="person" size={56} color={colors.white} />
-                )}
-              </View>
-              <Text style={styles.handle} numberOfLines={1}>
-                {player.handle}
-              </Text>
-            </Pressable>
-            <Pressable
-              onPress={() => setDeleting(player)}
-              style={styles.delete}
-              accessibilityRole="button"
-              accessibilityLabel={`Delete ${player.handle ?? player.name}`}
-              testID={`drawer-delete:${player.handle}`}
-            >
-              <MaterialIcons name="delete" size={24} color="#F5F5F5" />
-            </Pressable>
-          </View>
+          <DrawerAccountRow
+            ref={(row) => {
+              if (row) rows.current.set(player.accountKey, row);
+              else rows.current.delete(player.accountKey);
+            }}
+            player={player}
+            shown={shown?.isSameAccount(player) ?? false}
+            onPress={() => {
+              close();
+              select(player);
+            }}
+            onDelete={() => setDeleting(player)}
+          />
         )}
       />
+      <NoticeArea host={ownNotices} />
       <AppDialog
         visible={deleting !== undefined}
         title={deleting?.handle ?? ''}
@@ -207,11 +237,6 @@ const styles = StyleSheet.create({
   },
   lookUp: { borderTopWidth: 1, borderTopColor: colors.tileBorder },
   addNewText: { color: colors.white, fontSize: 16, fontWeight: '500' },
-  row: { flexDirection: 'row', alignItems: 'stretch', minHeight: 72 },
-  rowButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 16 },
-  delete: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  handle: { flex: 1, color: colors.white, fontSize: 16 },
   dialog: { backgroundColor: colors.titleBar, paddingHorizontal: 24, paddingVertical: 24, gap: 16 },
   dialogTitle: { color: colors.white, fontSize: 24, lineHeight: 32 },
   dialogText: { color: colors.white, fontSize: 16, marginBottom: 8 },

@@ -1,6 +1,7 @@
-// `node tools/fonts/iconFont.mjs`: writes assets/fonts/MaterialIcons.ttf, the icon font with only
-// the glyphs the app names. metro.config.js ships it in place of the whole font (about 2,000
-// glyphs). Run it after naming a new icon; tools/fonts/iconFont.test.mjs fails until then.
+// `node tools/fonts/iconFont.mjs`: writes assets/fonts/MaterialIcons.ttf and
+// assets/fonts/MaterialCommunityIcons.ttf, the icon fonts with only the glyphs the app names.
+// metro.config.js ships them in place of the whole fonts (about 2,000 and 7,000 glyphs). Run it
+// after naming a new icon; tools/fonts/iconFont.test.mjs fails until then.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,27 +13,45 @@ const vectorIcons = join(
   root,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
-export const fullFont = join(vectorIcons, 'Fonts/MaterialIcons.ttf');
-export const shippedFont = join(root, 'assets/fonts/MaterialIcons.ttf');
-export const glyphMap = JSON.parse(
-  readFileSync(join(vectorIcons, 'glyphmaps/MaterialIcons.json'), 'utf8'),
-);
 
 const sourceFile = /\.tsx?$/;
 const testFile = /\.test\.tsx?$/;
 
+function iconFont(family, namesIn) {
+  return {
+    family,
+    fullFont: join(vectorIcons, `Fonts/${family}.ttf`),
+    shippedFont: join(root, `assets/fonts/${family}.ttf`),
+    glyphMap: JSON.parse(readFileSync(join(vectorIcons, `glyphmaps/${family}.json`), 'utf8')),
+    namesIn,
+  };
+}
+
 /**
- * The icon names the app's code names: every quoted string in app/ and src/ (tests aside) that is
- * a glyph of the font. A word that is also a glyph's name only costs one glyph more.
+ * The shipped icon fonts. A Material Icons name may be handed on as a prop (a title bar's `icon`),
+ * so every source file counts for it; the community set's names are words too common to look for
+ * beyond the files that draw with it.
  */
-export function namedIcons(app = root) {
+export const iconFonts = [
+  iconFont('MaterialIcons', () => true),
+  iconFont('MaterialCommunityIcons', (text) =>
+    text.includes("'@expo/vector-icons/MaterialCommunityIcons'"),
+  ),
+];
+
+/**
+ * The icon names the app's code names in `font`: every quoted string in app/ and src/ (tests
+ * aside) that is a glyph of the font. A word that is also a glyph's name only costs one glyph more.
+ */
+export function namedIcons(font, app = root) {
   const names = new Set();
   for (const folder of ['app', 'src']) {
     for (const file of readdirSync(join(app, folder), { recursive: true })) {
       if (!sourceFile.test(file) || testFile.test(file)) continue;
       const text = readFileSync(join(app, folder, file), 'utf8');
+      if (!font.namesIn(text)) continue;
       for (const [, name] of text.matchAll(/['"]([a-z0-9_-]+)['"]/g)) {
-        if (Object.hasOwn(glyphMap, name)) names.add(name);
+        if (Object.hasOwn(font.glyphMap, name)) names.add(name);
       }
     }
   }
@@ -46,12 +65,14 @@ export function drawnCodePoints(path) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const names = namedIcons();
-  const font = fonteditor.Font.create(readFileSync(fullFont), {
-    type: 'ttf',
-    subset: names.map((name) => glyphMap[name]),
-    hinting: true,
-  });
-  writeFileSync(shippedFont, font.write({ type: 'ttf', hinting: true }));
-  console.log(`${shippedFont}: ${names.length} icons (${names.join(', ')})`);
+  for (const font of iconFonts) {
+    const names = namedIcons(font);
+    const subset = fonteditor.Font.create(readFileSync(font.fullFont), {
+      type: 'ttf',
+      subset: names.map((name) => font.glyphMap[name]),
+      hinting: true,
+    });
+    writeFileSync(font.shippedFont, subset.write({ type: 'ttf', hinting: true }));
+    console.log(`${font.shippedFont}: ${names.length} icons (${names.join(', ')})`);
+  }
 }

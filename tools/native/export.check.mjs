@@ -96,8 +96,12 @@ for (const platform of ['android', 'ios']) {
       const { assets } = JSON.parse(readFileSync(join(dir, 'out/metadata.json'), 'utf8'))
         .fileMetadata[platform];
       const fonts = assets.filter(({ ext }) => ['ttf', 'otf'].includes(ext));
-      const sizes = fonts.map(({ path }) => statSync(join(dir, 'out', path)).size);
-      assert.deepEqual(sizes, [statSync(join(dir, 'assets/fonts/MaterialIcons.ttf')).size]);
+      const bySize = (a, b) => a - b;
+      const sizes = fonts.map(({ path }) => statSync(join(dir, 'out', path)).size).sort(bySize);
+      const shipped = ['MaterialIcons', 'MaterialCommunityIcons']
+        .map((family) => statSync(join(dir, `assets/fonts/${family}.ttf`)).size)
+        .sort(bySize);
+      assert.deepEqual(sizes, shipped);
     });
 
     it('leaves the licence texts out of the bundle and ships their list as an asset', async () => {
