@@ -17,6 +17,7 @@ import type { PlaylistRank } from '@/providers/playlistRank';
 import { NetworkImage } from './networkImage';
 import { PersonIcon, TierShape } from './pictureFallbacks';
 import { blueTitle } from './textWidgets';
+import { CachedTag } from './cachedTag';
 
 const standingColors: Record<Standing, string> = {
   higher: colors.rise,
@@ -50,11 +51,7 @@ export function AccountHeader({ account }: { account: ComparedAccount }) {
       <Text style={styles.handle} numberOfLines={1}>
         {player.handle ?? player.name}
       </Text>
-      {account.cached ? (
-        <Text style={styles.cached} testID="compare-cached">
-          cached
-        </Text>
-      ) : null}
+      {account.cached ? <CachedTag testID="compare-cached" /> : null}
     </View>
   );
 }
@@ -166,16 +163,6 @@ const styles = StyleSheet.create({
   heading: { alignItems: 'center' },
   account: { flex: 1, alignItems: 'center', gap: 4, paddingVertical: 8 },
   handle: { color: colors.white, fontSize: 17, fontWeight: '700', maxWidth: '100%' },
-  cached: {
-    color: colors.white,
-    backgroundColor: colors.failure,
-    fontSize: 12,
-    fontWeight: '700',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
   side: { flex: 1, alignItems: 'center', gap: 2 },
   wideSide: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
   icon: { height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRouter, type Href } from 'expo-router';
+import { useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/main/colors';
@@ -52,6 +60,32 @@ type Props = {
  * focus and Escape closes it; closed, its rows are out of the Tab order. A delete can be undone
  * from the notice that tells of it.
  */
+type DrawerLinkProps = {
+  ref?: Ref<View>;
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+  icon: keyof typeof MaterialIcons.glyphMap;
+  label: string;
+  testID: string;
+};
+
+/** One of the drawer's entries that open another screen. */
+function DrawerLink({ ref, style, onPress, icon, label, testID }: DrawerLinkProps) {
+  return (
+    <Pressable
+      ref={ref}
+      style={style}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={24} color={colors.white} />
+      <Text style={styles.addNewText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 export function PlayerListDrawer({ open, close, notices }: Props) {
   const scope = useAppScope();
   const roster = usePlayersData();
@@ -59,6 +93,10 @@ export function PlayerListDrawer({ open, close, notices }: Props) {
   // Only a change of account redraws the rows, not every step of its refresh.
   const shown = useSyncExternalStore(tracker.addListener, () => tracker.player);
   const router = useRouter();
+  const go = (path: Href) => {
+    close();
+    router.push(path);
+  };
   const insets = useSafeAreaInsets();
   // Its own notices: the screen's lie under the open panel, out of reach.
   const ownNotices = useNoticeHost();
@@ -127,51 +165,34 @@ export function PlayerListDrawer({ open, close, notices }: Props) {
         ListHeaderComponent={
           <>
             <View style={{ height: insets.top }} />
-            <Pressable
+            <DrawerLink
               ref={addNew}
               style={styles.addNew}
-              onPress={() => {
-                close();
-                router.push('/newPlayer');
-              }}
-              accessibilityRole="button"
-              accessibilityLabel="Add new"
+              onPress={() => go('/newPlayer')}
+              icon="group-add"
+              label="Add new"
               testID="drawer-add-new"
-            >
-              <MaterialIcons name="group-add" size={24} color={colors.white} />
-              <Text style={styles.addNewText}>Add new</Text>
-            </Pressable>
+            />
             {roster.data.length >= 2 ? (
-              <Pressable
+              <DrawerLink
                 style={styles.entry}
-                onPress={() => {
-                  close();
-                  router.push('/compare');
-                }}
-                accessibilityRole="button"
+                onPress={() => go('/compare')}
+                icon="compare-arrows"
+                label="Compare"
                 testID="drawer-compare"
-              >
-                <MaterialIcons name="compare-arrows" size={24} color={colors.white} />
-                <Text style={styles.addNewText}>Compare</Text>
-              </Pressable>
+              />
             ) : null}
           </>
         }
         // After the rows: an account that is not one of them.
         ListFooterComponent={
-          <Pressable
+          <DrawerLink
             style={[styles.entry, styles.lookUp]}
-            onPress={() => {
-              close();
-              router.push('/lookup');
-            }}
-            accessibilityRole="button"
-            accessibilityLabel="Look up"
+            onPress={() => go('/lookup')}
+            icon="person-search"
+            label="Look up"
             testID="drawer-look-up"
-          >
-            <MaterialIcons name="person-search" size={24} color={colors.white} />
-            <Text style={styles.addNewText}>Look up</Text>
-          </Pressable>
+          />
         }
         renderItem={({ item: player }) => (
           <DrawerAccountRow

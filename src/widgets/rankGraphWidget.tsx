@@ -8,6 +8,7 @@ import { shownCharts } from '@/providers/shownCharts';
 import { loadCharts, loadedCharts } from './chartCode';
 import { DisconnectedIcon } from './disconnectedIcon';
 import { Spinner } from './spinner';
+import { CachedTag } from './cachedTag';
 
 type Props = {
   rank: PlaylistRank;
@@ -121,11 +122,7 @@ export function RankGraphWidget({
       </View>
     );
   } else if (shown.kept) {
-    mark = (
-      <Text style={styles.cached} testID="charts-cached">
-        cached
-      </Text>
-    );
+    mark = <CachedTag testID="charts-cached" />;
   }
   const { RankGraphLineChart, RankGraphDistributions } = charts;
   return stack(
@@ -161,14 +158,4 @@ const styles = StyleSheet.create({
   errorText: { color: colors.white, fontSize: 16, textAlign: 'center' },
   // Over the chart's top corner, where the scale leaves room above the line.
   mark: { position: 'absolute', top: 4, right: 4 },
-  cached: {
-    color: colors.white,
-    backgroundColor: colors.failure,
-    fontSize: 12,
-    fontWeight: '700',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
 });
