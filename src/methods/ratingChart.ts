@@ -1,10 +1,10 @@
 /** What the rating history chart shows, worked out from the history and the tier bands. */
-import { format } from 'date-fns/format';
 
 import type { HorizontalLine, LineChartSpec } from '@/charts/chartTypes';
 import type { TierData, TierGraphPoint } from '@/providers/chartRecords';
 
 import { chartTooltipStyle } from './chartTooltipStyle';
+import { dayMonthShortYear } from './dateText';
 import { addOpacity, argbToColor, getTierColorByName } from './graphMethods';
 import { ratingTicks } from './ratingTicks';
 
@@ -81,7 +81,7 @@ export function ratingChartValues(
 }
 
 /** "5 Mar '21" */
-export const chartDate = (millis: number) => format(new Date(millis), "d MMM ''yy");
+export const chartDate = (millis: number) => dayMonthShortYear(new Date(millis));
 
 /** A fifth of the span from `first` to `last` in whole days, and that many days as an interval. */
 function dateStep(first: number, last: number) {

@@ -1,7 +1,6 @@
-import { format } from 'date-fns/format';
-
 import type { Match, Session } from '@/providers/session';
 
+import { clockTime, weekdayDayMonth } from './dateText';
 import { deltaSpoken } from './ratingChange';
 
 /** Rounds halves away from zero, as the win rate and shooting percentage want. */
@@ -17,8 +16,8 @@ export function sessionHeaderLines(session: Session): [string, string, string] {
   const time = session.matches[session.matches.length - 1].dateCollected;
   const rate = total === 0 ? 0 : roundHalfAway((wins / total) * 100);
   return [
-    format(time, 'EEEE, d MMM'),
-    `${format(time, 'HH:mm')}, ${matchesLabel(total)}`,
+    weekdayDayMonth(time),
+    `${clockTime(time)}, ${matchesLabel(total)}`,
     `${wins} ${wins === 1 ? 'Win' : 'Wins'} (${rate}%)`,
   ];
 }
@@ -58,7 +57,7 @@ export function matchSpoken(match: Match): string {
   return [
     `${match.result}${mvpText(match) ?? ''}`,
     match.playlist,
-    format(match.dateCollected, 'HH:mm'),
+    clockTime(match.dateCollected),
     match.matchesPlayed === 1 ? undefined : matchesLabel(match.matchesPlayed),
     hasRating ? `rating ${rating}` : undefined,
     hasRating && ratingDelta !== undefined ? deltaSpoken(ratingDelta) : undefined,

@@ -1,7 +1,6 @@
-import { format } from 'date-fns/format';
-
 import type { PlaylistRank } from '@/providers/playlistRank';
 
+import { isoDay, monthDayYear } from './dateText';
 import type { RankChange } from './rankChange';
 import { tierWithDivision } from './rankText';
 
@@ -80,7 +79,7 @@ export function shareCardContent(
         ? 'Goal reached!'
         : 'Rank up!';
   const name = shown.player.handle ?? shown.player.name;
-  const date = format(day, 'MMM d, yyyy');
+  const date = monthDayYear(day);
   const stem = [fileSafe(name) || 'player', kind === 'ranks' ? 'ranks' : 'rank-up'];
   return {
     kind,
@@ -89,7 +88,7 @@ export function shareCardContent(
     headline,
     rows,
     date,
-    fileName: `${[...stem, format(day, 'yyyy-MM-dd')].join('-')}.png`,
+    fileName: `${[...stem, isoDay(day)].join('-')}.png`,
     description: [`${name}. ${headline}`, ...rows.map(rowText), date].join('. '),
   };
 }

@@ -1,8 +1,9 @@
 import { addDays } from 'date-fns/addDays';
 import { addYears } from 'date-fns/addYears';
-import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 import { startOfYear } from 'date-fns/startOfYear';
+
+import { clockTime, monthDay, monthDayYear } from './dateText';
 
 const minuteMs = 60_000;
 
@@ -25,12 +26,12 @@ export function updatedText(fetchedAt: Date, now: Date): string {
   if (minutes < 1) return 'Updated just now';
   if (minutes < 60) return `Updated ${minutes} min ago`;
   const { today, yesterday } = dayStarts(now);
-  if (fetchedAt >= today) return `Updated today ${format(fetchedAt, 'HH:mm')}`;
-  if (fetchedAt >= yesterday) return `Updated yesterday ${format(fetchedAt, 'HH:mm')}`;
+  if (fetchedAt >= today) return `Updated today ${clockTime(fetchedAt)}`;
+  if (fetchedAt >= yesterday) return `Updated yesterday ${clockTime(fetchedAt)}`;
   if (fetchedAt.getFullYear() === now.getFullYear()) {
-    return `Updated ${format(fetchedAt, 'MMM d, HH:mm')}`;
+    return `Updated ${monthDay(fetchedAt)}, ${clockTime(fetchedAt)}`;
   }
-  return `Updated ${format(fetchedAt, 'MMM d, yyyy')}`;
+  return `Updated ${monthDayYear(fetchedAt)}`;
 }
 
 /** The earliest moment after `now` at which `updatedText` reads otherwise; undefined if never. */

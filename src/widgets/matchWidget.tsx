@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns/format';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/main/colors';
+import { clockTime } from '@/methods/dateText';
 import { signedText } from '@/methods/ratingChange';
 import { matchesLabel, matchSpoken, mvpText, shootingPercentage } from '@/methods/sessionSummary';
 import type { Match } from '@/providers/session';
@@ -54,7 +54,7 @@ export function matchMinHeight(width: number, fontScale: number): number {
  * sessions list builds ten cards at once, and every view less is less to lay out.
  */
 export function MatchWidget({ match, error }: { match: Match; error: boolean }) {
-  const time = format(match.dateCollected, 'HH:mm');
+  const time = clockTime(match.dateCollected);
   const mvp = mvpText(match);
   const percentage = shootingPercentage(match.goals, match.shots);
   return (

@@ -1,7 +1,8 @@
 // `node tools/fonts/iconFont.mjs`: writes assets/fonts/MaterialIcons.ttf and
-// assets/fonts/MaterialCommunityIcons.ttf, the icon fonts with only the glyphs the app names.
-// metro.config.js ships them in place of the whole fonts (about 2,000 and 7,000 glyphs). Run it
-// after naming a new icon; tools/fonts/iconFont.test.mjs fails until then.
+// assets/fonts/MaterialCommunityIcons.ttf, the icon fonts with only the glyphs the app names, and
+// beside each its glyph map of those names alone. metro.config.js ships them in place of the whole
+// fonts (about 2,000 and 7,000 glyphs) and of their maps (45 and 185 KB of start-up JavaScript).
+// Run it after naming a new icon; tools/fonts/iconFont.test.mjs fails until then.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +23,7 @@ function iconFont(family, namesIn) {
     family,
     fullFont: join(vectorIcons, `Fonts/${family}.ttf`),
     shippedFont: join(root, `assets/fonts/${family}.ttf`),
+    shippedGlyphMap: join(root, `assets/fonts/${family}.json`),
     glyphMap: JSON.parse(readFileSync(join(vectorIcons, `glyphmaps/${family}.json`), 'utf8')),
     namesIn,
   };
@@ -73,6 +75,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       hinting: true,
     });
     writeFileSync(font.shippedFont, subset.write({ type: 'ttf', hinting: true }));
+    const glyphMap = Object.fromEntries(names.map((name) => [name, font.glyphMap[name]]));
+    writeFileSync(font.shippedGlyphMap, `${JSON.stringify(glyphMap, null, 2)}\n`);
     console.log(`${font.shippedFont}: ${names.length} icons (${names.join(', ')})`);
   }
 }

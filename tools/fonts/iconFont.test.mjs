@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { drawnCodePoints, iconFonts, namedIcons } from './iconFont.mjs';
@@ -19,5 +19,11 @@ for (const font of iconFonts) {
     assert.deepEqual(missing, [], 'run `node tools/fonts/iconFont.mjs` after naming a new icon');
     assert.ok(drawn.size < names.length + 5, `${drawn.size} glyphs for ${names.length} icons`);
     assert.ok(statSync(font.shippedFont).size * 20 < statSync(font.fullFont).size);
+    const shippedMap = JSON.parse(readFileSync(font.shippedGlyphMap, 'utf8'));
+    assert.deepEqual(
+      shippedMap,
+      Object.fromEntries(names.map((name) => [name, font.glyphMap[name]])),
+      'the shipped glyph map names what the shipped font draws',
+    );
   });
 }
