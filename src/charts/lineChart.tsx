@@ -17,7 +17,7 @@ import type { LineChartSpec } from './chartTypes';
 import { ChartFrame } from './chartFrame';
 import { CrossFade } from './crossFade';
 import type { LineGeometry } from './lineGeometry';
-import { gridLayers, lineGeometry, shadowStroke, textLayers, touchedPoint } from './lineGeometry';
+import { gridLayers, lineGeometry, shadowStrokes, textLayers, touchedPoint } from './lineGeometry';
 import { useTouchX } from './useTouchX';
 
 type Props = { spec: LineChartSpec; width: number; height: number; testID?: string };
@@ -105,7 +105,6 @@ export function LineDrawing({ geometry, width, height, lineWidth, shadow, id }: 
   const { stroke } = geometry;
   const gradientId = `${id}-line`;
   const lineColor = stroke.kind === 'solid' ? stroke.color : `url(#${gradientId})`;
-  const shade = shadow && shadowStroke(lineWidth, shadow.blur);
   return (
     <Svg width={width} height={height}>
       {stroke.kind === 'gradient' ? (
@@ -144,17 +143,20 @@ export function LineDrawing({ geometry, width, height, lineWidth, shadow, id }: 
           strokeWidth={layer.width}
         />
       ))}
-      {shadow && shade && geometry.path ? (
-        <Path
-          d={geometry.path}
-          fill="none"
-          stroke={shadow.color}
-          strokeOpacity={shade.opacity}
-          strokeWidth={shade.width}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      ) : null}
+      {shadow && geometry.path
+        ? shadowStrokes(lineWidth, shadow.blur).map((shade, index) => (
+            <Path
+              key={`shadow-${index}`}
+              d={geometry.path}
+              fill="none"
+              stroke={shadow.color}
+              strokeOpacity={shade.opacity}
+              strokeWidth={shade.width}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          ))
+        : null}
       {geometry.path ? (
         <Path
           d={geometry.path}

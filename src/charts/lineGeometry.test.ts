@@ -6,7 +6,7 @@ import {
   gridLayers,
   lineGeometry,
   nearestIndex,
-  shadowStroke,
+  shadowStrokes,
   textLayers,
   touchedPoint,
 } from './lineGeometry';
@@ -331,12 +331,17 @@ describe('touchedPoint', () => {
   });
 });
 
-describe('shadowStroke', () => {
-  it('reaches beyond the line by most of the blur, faintly', () => {
-    const { width, opacity } = shadowStroke(3, 8);
-    expect(width).toBe(15);
-    expect(opacity).toBeGreaterThan(0.2);
-    expect(opacity).toBeLessThan(0.35);
+describe('shadowStrokes', () => {
+  it('reaches out to the blur and fades towards its edge', () => {
+    const [outer, inner] = shadowStrokes(3, 8);
+    expect(outer.width).toBe(19);
+    expect(inner.width).toBeLessThan(outer.width);
+    expect(inner.width).toBeGreaterThan(3);
+    expect(outer.opacity).toBeLessThan(inner.opacity);
+    // Beside the line both strokes lie over each other: about a third dark, as a blur's middle.
+    const middle = 1 - (1 - outer.opacity) * (1 - inner.opacity);
+    expect(middle).toBeGreaterThan(0.28);
+    expect(middle).toBeLessThan(0.36);
   });
 });
 

@@ -326,12 +326,15 @@ export function touchedPoint(spec: LineChartSpec, width: number, height: number,
 }
 
 /**
- * A soft shadow of blur radius `blur` as one wide, faint stroke around the line, about as dark
- * as strokes widening and fading out to the blur would be together, in one element. Not an SVG
+ * A soft shadow of blur radius `blur` as two strokes around the line, widest first: a faint one
+ * out to the blur and a darker one half as far, so the shadow fades towards its edge. Not an SVG
  * blur filter: react-native-svg blurs far less on Android than on iOS and the web.
  */
-export function shadowStroke(lineWidth: number, blur: number) {
-  return { width: lineWidth + 1.5 * blur, opacity: 0.3 };
+export function shadowStrokes(lineWidth: number, blur: number) {
+  return [
+    { width: lineWidth + 2 * blur, opacity: 0.12 },
+    { width: lineWidth + blur, opacity: 0.22 },
+  ];
 }
 
 /** Straight lines of one colour and width, as one path. */

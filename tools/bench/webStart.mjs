@@ -11,7 +11,10 @@
 // when missing and kept; BENCH_RUNS sets the runs per side and rate; BENCH_WEB which of start,
 // charts and sessions run (all by default); BENCH_TRACKER_DELAY_MS the tracker's answer delay (a
 // phone's network). The idle time is measured once the first screen has settled: the start-up
-// refresh has landed and the network has been quiet for half a second.
+// refresh has landed and the network has been quiet for half a second. The charts tap is timed
+// twice: as a returning player makes it, with the rank's charts kept on the device from an earlier
+// visit (the page loaded again after it), and as a first visit, whose charts come from the
+// service.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -111,12 +114,32 @@ async function measureStart(browser, side, rate) {
   }
 }
 
+/** Opens the rank screen once and waits until its charts are kept in the device's file. */
+async function visitCharts(page, tap) {
+  await page.locator(tap.press).first().click();
+  await page.locator(tap.keptFrom).waitFor();
+  await page.waitForFunction(async () => {
+    try {
+      const directory = await navigator.storage.getDirectory();
+      const file = await (await directory.getFileHandle('charts.json')).getFile();
+      const { histories, distributions } = JSON.parse(await file.text());
+      return histories.length > 0 && distributions.length > 0;
+    } catch {
+      return false;
+    }
+  });
+}
+
 /** One tap on a settled first screen at `rate`: from the pointer going down to the screen drawn. */
 async function measureTap(browser, side, tap, rate) {
   const opened = await openContext(browser, side);
   const { context, page, throttle } = opened;
   try {
     await page.goto(side.url);
+    if (tap.keptFrom) {
+      await visitCharts(page, tap);
+      await page.goto(side.url);
+    }
     await page.locator(tap.press).first().waitFor();
     await settled(opened);
     await page.evaluate(watchPage, tap.shown);
@@ -173,6 +196,23 @@ const bareText = (testId) => ({
   paint: [{ selector: `[data-testid="${testId}"]` }],
 });
 
+const chartsTap = {
+  press: '[data-testid^="rank-tile:"]',
+  // Both charts of the narrow rank screen, each with its labels painted.
+  counted: {
+    screen: '[data-testid="rank-screen"]',
+    ratingChart: '[data-testid="rating-chart"]',
+    distributionChart: '[data-testid="distribution-chart"]',
+  },
+  shown: {
+    dom: ['[data-testid="rating-chart"]', '[data-testid="distribution-chart"]'],
+    paint: [
+      { selector: '[data-testid="rating-chart"] text' },
+      { selector: '[data-testid="distribution-chart"] text' },
+    ],
+  },
+};
+
 const appSide = (url, trackerUrl) => ({
   url,
   playersFile: cachedPlayersFile(trackerUrl),
@@ -182,22 +222,12 @@ const appSide = (url, trackerUrl) => ({
     paint: [{ selector: '[data-testid^="rank-tile:"] *', text: '^\\d+$' }],
   },
   taps: {
-    charts: {
-      press: '[data-testid^="rank-tile:"]',
-      // Both charts of the narrow rank screen, each with its labels painted.
-      counted: {
-        screen: '[data-testid="rank-screen"]',
-        ratingChart: '[data-testid="rating-chart"]',
-        distributionChart: '[data-testid="distribution-chart"]',
-      },
-      shown: {
-        dom: ['[data-testid="rating-chart"]', '[data-testid="distribution-chart"]'],
-        paint: [
-          { selector: '[data-testid="rating-chart"] text' },
-          { selector: '[data-testid="distribution-chart"] text' },
-        ],
-      },
+    keptCharts: {
+      ...chartsTap,
+      // Drawn on the earlier visit, before the page is loaded again.
+      keptFrom: '[data-testid="rating-chart"]',
     },
+    charts: chartsTap,
     sessions: {
       press: '[data-testid="view-more-sessions"]',
       // The newest session's header and its last match tile on the first screenful.
@@ -218,7 +248,7 @@ const bareSide = (url) => {
     url,
     playersFile: '[]',
     start: bareText('ready'),
-    taps: { charts: push, sessions: push },
+    taps: { keptCharts: push, charts: push, sessions: push },
   };
 };
 
@@ -287,16 +317,17 @@ try {
         );
       }
       for (const [name, label, target] of [
-        ['charts', 'tap a rank tile to its charts', 3.5],
+        ['keptCharts', 'tap a rank tile to its kept charts (a returning player)', 3.5],
+        ['charts', 'tap a rank tile to its charts on a first visit (fetched)'],
         ['sessions', 'tap "View More Sessions" to the sessions', 1.6],
       ]) {
-        if (!measured.includes(name)) continue;
+        if (!measured.includes(name === 'keptCharts' ? 'charts' : name)) continue;
         const tapOf = await alternate(sides, (side) =>
           measureTap(browser, side, side.taps[name], rate),
         );
         console.log(ratioLine(tapOf, `${label} painted (bare: a push)`, 'paintMs', ms, target));
         console.log(ratioLine(tapOf, `${label} in the DOM`, 'domMs', ms));
-        if (name === 'charts') {
+        if (name === 'keptCharts') {
           console.log(
             `  the rank screen's elements with its charts drawn: ${tapOf('app', 'screen')} ` +
               `(rating chart ${tapOf('app', 'ratingChart')}, ` +
