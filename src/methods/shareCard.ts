@@ -58,6 +58,17 @@ const rowText = (row: CardRow) =>
   `${row.playlist}: ${row.rank}${row.rating === undefined ? '' : `, ${row.rating}`}`;
 
 /**
+ * Whether `shown` makes a card: ranks of an account with their fetch date. Ranks without one are
+ * not the account's own (left from a failed look-up). Cheap, for a share button's every render.
+ */
+export const hasShareCard = (
+  shown: ShownRanks,
+): shown is ShownRanks & { player: NonNullable<ShownRanks['player']>; fetchedAt: Date } =>
+  shown.player !== undefined &&
+  shown.fetchedAt !== undefined &&
+  (shown.playlistRanks ?? []).length > 0;
+
+/**
  * The card to share for what is shown: a rank-up card of the playlists in `changes` that went up
  * (the news a rank-change notice is telling), else the account's ranks, dated by their fetch.
  * None without ranks, or with ranks that have no fetch date: those are not the account's own.
@@ -66,9 +77,9 @@ export function shareCardContent(
   shown: ShownRanks,
   changes: readonly RankChange[],
 ): ShareCard | undefined {
+  if (!hasShareCard(shown)) return undefined;
   const ranks = shown.playlistRanks ?? [];
   const day = shown.fetchedAt;
-  if (!shown.player || !day || ranks.length === 0) return undefined;
   const climbs = changes.filter((change) => change.up);
   const kind = climbs.length > 0 ? 'rankUp' : 'ranks';
   const rows = kind === 'rankUp' ? climbs.map((c) => climbRow(c, ranks)) : ranks.map(rankRow);

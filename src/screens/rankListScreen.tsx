@@ -20,7 +20,7 @@ import {
   withReachedGoals,
   type RankChange,
 } from '@/methods/rankChange';
-import { shareCardContent } from '@/methods/shareCard';
+import { hasShareCard, shareCardContent } from '@/methods/shareCard';
 import { focusView, setInert } from '@/platform/keyboardFocus';
 import { reportUnhandledError } from '@/platform/reportUnhandledError';
 import { buildLifetimeTotals } from '@/providers/answerRecords';
@@ -342,7 +342,11 @@ export function RankListScreen({ notices: shared }: { notices?: NoticeHost }) {
             testID="help-button"
           />
           {/* Last, where it is on the rank screen too. */}
-          <ShareCardAction makeCard={makeCard} notices={notices} />
+          <ShareCardAction
+            available={hasShareCard(tracker)}
+            makeCard={makeCard}
+            notices={notices}
+          />
         </>
       }
     />

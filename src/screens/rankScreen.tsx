@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/main/colors';
 import { downGapText, matchesToGo, upGapText } from '@/methods/matchesToGo';
 import { seasonPeakText } from '@/methods/rankText';
-import { shareCardContent } from '@/methods/shareCard';
+import { hasShareCard, shareCardContent } from '@/methods/shareCard';
 import { recentForm } from '@/methods/recentForm';
 import { standingText } from '@/methods/standing';
 import { useAppScope, useTrackerData } from '@/providers/appScope';
@@ -150,7 +150,11 @@ export function RankScreen({ name }: { name: string }) {
             title={name}
             onBack={back}
             actions={
-              <ShareCardAction makeCard={() => shareCardContent(tracker, [])} notices={notices} />
+              <ShareCardAction
+                available={hasShareCard(tracker)}
+                makeCard={() => shareCardContent(tracker, [])}
+                notices={notices}
+              />
             }
           />
           {tracker.isUpdating ? <ProgressLine testID="refresh-progress" /> : null}

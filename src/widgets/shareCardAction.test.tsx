@@ -34,9 +34,9 @@ const card: ShareCard = {
 const hidden = { includeHiddenElements: true };
 const dialogShown = () => screen.queryByTestId('share-dialog', hidden) !== null;
 
-function showAction(makeCard: () => ShareCard | undefined = () => card) {
+function showAction(makeCard: () => ShareCard | undefined = () => card, available = true) {
   const notices = new NoticeHost();
-  renderInApp(<ShareCardAction makeCard={makeCard} notices={notices} />);
+  renderInApp(<ShareCardAction available={available} makeCard={makeCard} notices={notices} />);
   return notices;
 }
 
@@ -109,7 +109,7 @@ describe('ShareCardAction', () => {
   });
 
   it('is left out while there is no card to make', () => {
-    showAction(() => undefined);
+    showAction(() => undefined, false);
     expect(screen.queryByTestId('share-button')).toBeNull();
   });
 

@@ -107,19 +107,22 @@ function ShareDialog({
 
 /**
  * The title bar's "Share": a preview of the card `makeCard` gives at the press, and its share.
- * Absent while there is no card to make. A share that fails is told in `notices`.
+ * Absent while there is no card to make (`available`: the card itself is made only at the press).
+ * A share that fails is told in `notices`.
  */
 export function ShareCardAction({
+  available,
   makeCard,
   notices,
 }: {
+  available: boolean;
   makeCard: () => ShareCard | undefined;
   notices: NoticeHost;
 }) {
   // The card stays while the dialog fades out.
   const [card, setCard] = useState<ShareCard>();
   const [open, setOpen] = useState(false);
-  if (!makeCard()) return null;
+  if (!available) return null;
   return (
     <>
       <TitleAction
