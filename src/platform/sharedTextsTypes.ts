@@ -1,3 +1,5 @@
+import { JobQueue } from '@/providers/jobQueue';
+
 /**
  * Texts in the preferences store that every window of the app shares: read fresh from storage,
  * changed one window at a time.
@@ -18,13 +20,10 @@ export interface SharedTexts {
 
 /** Work on each key one job after another, for an app that runs in one window only. */
 export function turnsInThisWindow() {
-  const tails = new Map<string, Promise<unknown>>();
+  const queues = new Map<string, JobQueue>();
   return <T>(key: string, work: () => Promise<T>): Promise<T> => {
-    const turn = (tails.get(key) ?? Promise.resolve()).then(work);
-    tails.set(
-      key,
-      turn.catch(() => undefined),
-    );
-    return turn;
+    let queue = queues.get(key);
+    if (!queue) queues.set(key, (queue = new JobQueue()));
+    return queue.run(work);
   };
 }

@@ -20,6 +20,7 @@ import {
   type KeptDistribution,
   type KeptEntry,
 } from './chartsFile';
+import { JobQueue } from './jobQueue';
 import { retried } from './retried';
 import type { TrackedPlayersRaw } from './trackedPlayers';
 
@@ -45,7 +46,7 @@ export class ChartCache extends ChangeNotifier {
   private _shown: KeptCharts = noKeptCharts;
   private _loading: Promise<void> | undefined;
   /** File work runs one job after another. */
-  private _queue: Promise<void> = Promise.resolve();
+  private readonly _fileWork = new JobQueue();
   /** Each kept distribution joined with the counts it was last asked with. */
   private readonly _joined = new WeakMap<
     KeptDistribution,
@@ -60,29 +61,29 @@ export class ChartCache extends ChangeNotifier {
     this._now = now;
     this._documents.onReplacedElsewhere((path) => {
       if (!this._loading) return;
-      this._run(async () => {
-        if (path === (await this._file())) await this._read();
-      }).catch(() => {
-        // The next write reads the file again anyway.
-      });
+      this._fileWork
+        .run(async () => {
+          if (path === (await this._file())) await this._read();
+        })
+        .catch(() => {
+          // The next write reads the file again anyway.
+        });
     });
   }
 
   /** Reads the file into memory, once; settles when read, and never rejects. */
   load(): Promise<void> {
-    this._loading ??= this._run(() => this._read()).catch(() => {
-      // Nothing kept can be shown then; fresh answers are still kept.
-    });
+    this._loading ??= this._fileWork
+      .run(() => this._read())
+      .catch(() => {
+        // Nothing kept can be shown then; fresh answers are still kept.
+      });
     return this._loading;
   }
 
   /** Settles once no file work is left; never rejects. */
-  async settled(): Promise<void> {
-    let queue: Promise<void>;
-    do {
-      queue = this._queue;
-      await queue;
-    } while (queue !== this._queue);
+  settled(): Promise<void> {
+    return this._fileWork.settled();
   }
 
   /** The kept history of the account's playlist, oldest point first. */
@@ -125,15 +126,11 @@ export class ChartCache extends ChangeNotifier {
   private _keep(entry: KeptEntry): void {
     this._unsaved.push(entry);
     this._show();
-    this._run(() => this._write()).catch(() => {
-      // Kept in memory for this run; the next write takes it along.
-    });
-  }
-
-  private _run(job: () => Promise<void>): Promise<void> {
-    const run = this._queue.then(job);
-    this._queue = run.catch(() => undefined);
-    return run;
+    this._fileWork
+      .run(() => this._write())
+      .catch(() => {
+        // Kept in memory for this run; the next write takes it along.
+      });
   }
 
   private async _file(): Promise<string> {

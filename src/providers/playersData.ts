@@ -3,6 +3,7 @@ import type { DocumentsDirectory } from '@/platform/documentsDirectory';
 
 import { ChangeNotifier } from './changeNotifier';
 import { dateLimitMs } from './isoDateTime';
+import { JobQueue } from './jobQueue';
 import { encodePlayersFile, readPlayersFile, type Player } from './player';
 import { retried } from './retried';
 
@@ -77,20 +78,22 @@ export class PlayersData extends ChangeNotifier {
   private _toKeep: { text: string; accounts: number | 'all' } | undefined;
   private _noStorage = false;
   /** File work runs one job after another, in the order it was asked for. */
-  private _queue: Promise<void> = Promise.resolve();
+  private readonly _fileWork = new JobQueue();
 
   /** Settles once the file has been read (or found unreachable); it never rejects. */
   readonly loaded: Promise<void>;
 
   constructor(private readonly _documents: DocumentsDirectory = defaultDocuments) {
     super();
-    this.loaded = this._run(() => this._loadData());
+    this.loaded = this._fileWork.run(() => this._loadData());
     this._documents.onReplacedElsewhere((path) => {
-      this._run(async () => {
-        if (path === (await this._localFile())) await this._reload();
-      }).catch(() => {
-        // The next save reads the file again anyway.
-      });
+      this._fileWork
+        .run(async () => {
+          if (path === (await this._localFile())) await this._reload();
+        })
+        .catch(() => {
+          // The next save reads the file again anyway.
+        });
     });
   }
 
@@ -131,12 +134,8 @@ export class PlayersData extends ChangeNotifier {
   }
 
   /** Settles once no file work is left, also none that the work itself asked for; never rejects. */
-  async settled(): Promise<void> {
-    let queue: Promise<void>;
-    do {
-      queue = this._queue;
-      await queue;
-    } while (queue !== this._queue);
+  settled(): Promise<void> {
+    return this._fileWork.settled();
   }
 
   /** Whether the roster holds an entry for the record's account (platform and name). */
@@ -180,12 +179,6 @@ export class PlayersData extends ChangeNotifier {
     const changed = !sameRecords(players, this.players);
     this.players = players;
     return changed;
-  }
-
-  private _run(job: () => Promise<void>): Promise<void> {
-    const run = this._queue.then(job);
-    this._queue = run.catch(() => undefined);
-    return run;
   }
 
   private async _localPath(): Promise<string> {
@@ -244,12 +237,14 @@ export class PlayersData extends ChangeNotifier {
 
   /** Queues a save of the roster; it never rejects: a failure is told through `notice`. */
   private _saveData(): Promise<void> {
-    return this._run(() => this._writeFile()).then(
-      () => {
-        if (this._rebuild()) this.notifyListeners();
-      },
-      () => this._tell({ kind: 'saveFailed' }),
-    );
+    return this._fileWork
+      .run(() => this._writeFile())
+      .then(
+        () => {
+          if (this._rebuild()) this.notifyListeners();
+        },
+        () => this._tell({ kind: 'saveFailed' }),
+      );
   }
 
   /** Reads, merges and writes in one step that no other tab can split. */
