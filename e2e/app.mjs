@@ -68,19 +68,56 @@ export async function openApp(
   return page;
 }
 
-async function seedPlayersFile(page, app, text) {
-  // A blank page of the app's origin, so the file lands in the app's own private storage.
+/** Opens a blank page of the app's origin, so what a test stores lands in the app's own storage. */
+async function openBlankOfApp(page, app = appUrl) {
   await page.route(`${app}/__seed`, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<html></html>' }),
   );
   await page.goto(`${app}/__seed`);
-  await page.evaluate(async (content) => {
-    const root = await navigator.storage.getDirectory();
-    const handle = await root.getFileHandle('players.txt', { create: true });
-    const writable = await handle.createWritable();
-    await writable.write(content);
-    await writable.close();
-  }, text);
+}
+
+async function seedPlayersFile(page, app, text) {
+  await openBlankOfApp(page, app);
+  await writePrivateFile(page, 'players.txt', text);
+}
+
+/** Writes `text` as the file `name` of the page's origin-private file system. */
+export function writePrivateFile(page, name, text) {
+  return page.evaluate(
+    async ({ name, text }) => {
+      const root = await navigator.storage.getDirectory();
+      const writable = await (await root.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(text);
+      await writable.close();
+    },
+    { name, text },
+  );
+}
+
+/** The preferences key the app keeps its rank goals under. */
+export const goalsKey = 'Rank goals';
+
+/** For `openApp`'s `beforeLoad`: puts `goals` in the origin's localStorage before the app loads. */
+export const seedGoals = (goals) => async (page) => {
+  await openBlankOfApp(page);
+  await page.evaluate(({ key, text }) => localStorage.setItem(key, text), {
+    key: goalsKey,
+    text: JSON.stringify(goals),
+  });
+};
+
+/** The rank goals as the app stored them, decoded; null when it holds none. */
+export const storedGoals = (page) =>
+  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), goalsKey);
+
+/** A second tab of the app beside `first`, in its context; fails the test on its page errors. */
+export async function openSecondTab(t, first) {
+  const second = await first.context().newPage();
+  const errors = [];
+  second.on('pageerror', (error) => errors.push(error));
+  t.after(() => assert.deepEqual(errors, [], 'the second tab raised errors'));
+  await second.goto(appUrl);
+  return second;
 }
 
 /**

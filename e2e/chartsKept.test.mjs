@@ -12,6 +12,7 @@ import {
   resetTracker,
   storedRocketRider,
   trackerRequests,
+  writePrivateFile,
 } from './app.mjs';
 
 const playlist = 'Ranked Doubles 2v2';
@@ -116,14 +117,11 @@ test('the kept charts show at once, marked cached, until the fresh ones arrive',
 test('a damaged charts file is dropped: the screen opens, and a readable file replaces it', async (t) => {
   const page = await openApp(t, { playersFile: storedRocketRider });
   await byTestId(page, 'rank-list').waitFor();
-  await page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const writable = await (
-      await root.getFileHandle('charts.json', { create: true })
-    ).createWritable();
-    await writable.write('{"histories":[{"playerId":7,"points":[{"collectDate":"yesterd');
-    await writable.close();
-  });
+  await writePrivateFile(
+    page,
+    'charts.json',
+    '{"histories":[{"playerId":7,"points":[{"collectDate":"yesterd',
+  );
   await addFault({ endpoint: 'history', mode: 'refuse' });
   await addFault({ endpoint: 'distribution', mode: 'refuse' });
   await page.reload();

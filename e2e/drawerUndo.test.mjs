@@ -5,16 +5,17 @@ import { test } from 'node:test';
 
 import { seriousViolations } from './axe.mjs';
 import {
-  appUrl,
   byTestId,
   cachedRoster,
+  goalsKey,
   openApp,
   openDrawer,
   readPlayersFile,
+  seedGoals,
+  storedGoals,
   waitForPlayersFile,
 } from './app.mjs';
 
-const goalsKey = 'Rank goals';
 const riderKey = '["psn","rocketrider"]';
 const banditKey = '["xbox","boostbandit"]';
 const doubles = 'Ranked Doubles 2v2';
@@ -34,20 +35,6 @@ const goals = {
   },
 };
 
-/** Puts the goals in the origin's localStorage before the app first loads. */
-const seedGoals = async (page) => {
-  await page.route(`${appUrl}/__seed-goals`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<html></html>' }),
-  );
-  await page.goto(`${appUrl}/__seed-goals`);
-  await page.evaluate(({ key, text }) => localStorage.setItem(key, text), {
-    key: goalsKey,
-    text: JSON.stringify(goals),
-  });
-};
-
-const storedGoals = (page) =>
-  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), goalsKey);
 /** Waits until the stored goals hold the account's key, or (`held` false) do not. */
 const waitForGoalsOf = (page, account, held) =>
   page.waitForFunction(
@@ -69,7 +56,7 @@ async function openWithRoster(t, viewport) {
   const page = await openApp(t, {
     playersFile: cachedRoster(...accounts),
     viewport,
-    beforeLoad: seedGoals,
+    beforeLoad: seedGoals(goals),
   });
   await waitForPlayersFile(page, (roster) => roster[2]?.lastUse !== rider.lastUse);
   await byTestId(page, 'refresh-progress').waitFor({ state: 'detached' });

@@ -4,18 +4,20 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
-  appUrl,
   byTestId,
   cachedRoster,
   controlTracker,
+  goalsKey,
   openApp,
   openDrawer,
+  openSecondTab,
   phone,
+  seedGoals,
+  storedGoals,
   storedRocketRider,
   waitForPlayersFile,
 } from './app.mjs';
 
-const goalsKey = 'Rank goals';
 const doubles = 'Ranked Doubles 2v2';
 const duel = 'Ranked Duel 1v1';
 const casual = 'Un-Ranked';
@@ -25,8 +27,6 @@ const shots = process.env.E2E_SHOTS;
 const shot = (page, name) => shots && page.screenshot({ path: `${shots}/${name}.png` });
 
 const goalsText = (page) => page.evaluate((key) => localStorage.getItem(key), goalsKey);
-/** What the app stored as goals, decoded; null when it holds none. */
-const storedGoals = async (page) => JSON.parse((await goalsText(page)) ?? 'null');
 
 /** Waits until the stored goals satisfy `check`, and gives them; each change is looked at. */
 async function waitForGoals(page, check) {
@@ -40,18 +40,6 @@ async function waitForGoals(page, check) {
     });
   }
 }
-
-/** Puts `goals` in the origin's localStorage before the app first loads. */
-const seedGoals = (goals) => async (page) => {
-  await page.route(`${appUrl}/__seed-goals`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<html></html>' }),
-  );
-  await page.goto(`${appUrl}/__seed-goals`);
-  await page.evaluate(({ key, text }) => localStorage.setItem(key, text), {
-    key: goalsKey,
-    text: JSON.stringify(goals),
-  });
-};
 
 async function openPlaylist(page, name) {
   await byTestId(page, `rank-tile:${name}`).click();
@@ -157,11 +145,7 @@ test('playlists named "constructor" and "__proto__" are playlists like any other
 
 test("two tabs keep each other's goals and show each other's changes", async (t) => {
   const first = await openApp(t, { playersFile: storedRocketRider });
-  const second = await first.context().newPage();
-  const errors = [];
-  second.on('pageerror', (error) => errors.push(error));
-  t.after(() => assert.deepEqual(errors, [], 'the second tab raised errors'));
-  await second.goto(appUrl);
+  const second = await openSecondTab(t, first);
   // The tab in use is in front: a browser slows down the frames of a tab behind.
   for (const tab of [first, second]) {
     await tab.bringToFront();

@@ -9,6 +9,7 @@ import {
   appUrl,
   byTestId,
   openApp,
+  openSecondTab,
   pullToRefresh,
   readPlayersFile,
   storedRocketRider,
@@ -273,11 +274,7 @@ test('the names "." and ".." ask for no other address', async (t) => {
 
 test("two tabs keep each other's accounts and show each other's changes", async (t) => {
   const first = await openApp(t, { playersFile: storedRocketRider });
-  const second = await first.context().newPage();
-  const errors = [];
-  second.on('pageerror', (error) => errors.push(error));
-  t.after(() => assert.deepEqual(errors, [], 'the second tab raised errors'));
-  await second.goto(appUrl);
+  const second = await openSecondTab(t, first);
   await byTestId(first, 'season-reward').waitFor();
   await byTestId(second, 'season-reward').waitFor();
 
